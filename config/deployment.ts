@@ -1,0 +1,80 @@
+/**
+ * Deployment settings: the hosts of the services and the keys agreed with them.
+ * This committed copy points every service at loopback, where the fake servers of
+ * sim/servers listen. A real build replaces this file (see the README) before bundling.
+ */
+export interface ServiceHosts {
+  /** Host name (or IP) of the platform server. */
+  platformHost: string;
+  /** Host name (or IP) of the SSO and account server. */
+  ssoHost: string;
+  /** Host name (or IP) of the tracking and data-logging receiver. */
+  trackingHost: string;
+  /** Points service signing secret. */
+  pointsSecret: string;
+  /** Points service application id. */
+  pointsAppId: string;
+}
+
+export interface Deployment {
+  /** Test/production switch: true picks `test`, false picks `production`. */
+  isTest: boolean;
+  production: ServiceHosts;
+  test: ServiceHosts;
+  /** OAuth client secret of the app (27 lower-case letters and digits). */
+  clientSecret: string;
+  /** Key of the time-stamp scramble used by the `ts` header and the launcher's `sign`. */
+  scrambleKey: string;
+  /** SM4 key and IV of the account pages' password cipher (16 characters each). */
+  sm4Key: string;
+  sm4Iv: string;
+  /** Access code that a web page must present to `app_token_action`. */
+  bridgeAccessCode: string;
+  /** Key that signs the identity handed to web pages by the bridge. */
+  bridgeSigningKey: string;
+  /** Extra origins (scheme://host[:port]) of partner pages allowed to use privileged bridge actions. */
+  trustedOrigins: string[];
+  /** The two default host names of the AI agent pages (replaced by the home configuration). */
+  aiWhiteUrls: string[];
+  /**
+   * Origin (scheme://host:port) of the production tracking receiver. The usage tracker posts
+   * there whatever `isTest` says; it is the production DATA_LOGGING host on port 8110.
+   */
+  trackerOrigin: string;
+  /** Role code of the platform administrator. */
+  adminRoleCode: string;
+  /** Name under which the host starts the root component. */
+  rootName: string;
+  /** The host's page-activity class that opens a route in a new host screen. */
+  hostPageActivity: string;
+}
+
+export const deployment: Deployment = {
+  isTest: true,
+  production: {
+    platformHost: '127.0.0.1',
+    ssoHost: '127.0.0.1',
+    trackingHost: '127.0.0.1',
+    pointsSecret: 'Pr0d#Sc7!k',
+    pointsAppId: 'Pr0d@Ap9$d',
+  },
+  test: {
+    platformHost: '127.0.0.1',
+    ssoHost: '127.0.0.1',
+    trackingHost: '127.0.0.1',
+    pointsSecret: 'T3st#Sc7!k',
+    pointsAppId: 'T3st@Ap9$d',
+  },
+  clientSecret: 'lumoappsimsecret0123456789a',
+  scrambleKey: 'velland-sim-key',
+  sm4Key: 'Sm4SimKey0123456',
+  sm4Iv: 'Sm4SimIv01234567',
+  bridgeAccessCode: 'sim-bridge-access',
+  bridgeSigningKey: 'sim-bridge-signing-key',
+  trustedOrigins: [],
+  aiWhiteUrls: ['ai.velland.example', 'agent.velland.example'],
+  trackerOrigin: 'http://127.0.0.1:8110',
+  adminRoleCode: 'ADMIN',
+  rootName: 'TarvioPageLayer',
+  hostPageActivity: 'com.velland.tarvio.HostPageActivity',
+};

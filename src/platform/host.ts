@@ -1,0 +1,142 @@
+/**
+ * Typed facades of the host app's native modules.
+ *
+ * Android answers callbacks with (value) and iOS with (error, value); `fold` turns both into
+ * the value, so callers read host answers the same way on both platforms. A host that lacks a
+ * module or an operation is logged once per call and treated as "no answer"; it never crashes a page.
+ */
+import { NativeModules, Platform } from 'react-native';
+
+type AnyFn = (...args: unknown[]) => unknown;
+type NativeModule = Record<string, AnyFn | undefined>;
+
+export type HostModuleName =
+  | 'IntentModule'
+  | 'HostNoticeModule'
+  | 'WeChatModule'
+  | 'ScanBridge'
+  | 'GroupApplicationModule'
+  | 'QuickLogin';
+
+export function nativeModule(name: HostModuleName): NativeModule | undefined {
+  return (NativeModules as Record<string, NativeModule | undefined>)[name];
+}
+
+function operation(module: HostModuleName, method: string): AnyFn | undefined {
+  const fn = nativeModule(module)?.[method];
+  if (typeof fn !== 'function') {
+    console.log(`host operation ${module}.${method} is not available`);
+    return undefined;
+  }
+  return fn;
+}
+
+/** The value of a host callback, read the same way on both platforms. */
+export function fold<T>(args: unknown[]): T {
+  return (Platform.OS === 'ios' ? args[1] : args[0]) as T;
+}
+
+/** Fire-and-forget host call: no answer is expected; a throwing host is logged. */
+export function send(module: HostModuleName, method: string, ...args: unknown[]): void {
+  const fn = operation(module, method);
+  if (!fn) return;
+  try {
+    fn(...args);
+  } catch (e) {
+    console.log(`host operation ${module}.${method} failed`, e);
+  }
+}
+
+/**
+ * Host call that answers through a last callback argument. Resolves with the folded value;
+ * rejects when the host call itself throws or the operation is missing.
+ */
+export function request<T>(module: HostModuleName, method: string, ...args: unknown[]): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const fn = operation(module, method);
+    if (!fn) {
+      reject(new Error(`${module}.${method} is not available`));
+      return;
+    }
+    try {
+      fn(...args, (...cbArgs: unknown[]) => resolve(fold<T>(cbArgs)));
+    } catch (e) {
+      reject(e);
+    }
+  });
+}
+
+/** Host call that yields a promise on iOS and calls back (value) on Android. */
+export function promiseOrCallback<T>(module: HostModuleName, method: string, ...args: unknown[]): Promise<T> {
+  if (Platform.OS === 'ios') {
+    const fn = operation(module, method);
+    if (!fn) return Promise.reject(new Error(`${module}.${method} is not available`));
+    try {
+      return Promise.resolve(fn(...args) as T);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+  return new Promise<T>((resolve, reject) => {
+    const fn = operation(module, method);
+    if (!fn) {
+      reject(new Error(`${module}.${method} is not available`));
+      return;
+    }
+    try {
+      fn(...args, (value: unknown) => resolve(value as T));
+    } catch (e) {
+      reject(e);
+    }
+  });
+}
+
+/** Host call that yields its value directly or as a promise. */
+export function value<T>(module: HostModuleName, method: string, ...args: unknown[]): Promise<T> {
+  const fn = operation(module, method);
+  if (!fn) return Promise.reject(new Error(`${module}.${method} is not available`));
+  try {
+    return Promise.resolve(fn(...args) as T);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+export const IntentModule = {
+  startPageActivity: (activity: string, route: string, paramsJson: string) =>
+    send('IntentModule', 'startPageActivity', activity, route, paramsJson),
+  back: () => send('IntentModule', 'back'),
+  startMainPage: (tabIndex: number) => send('IntentModule', 'startMainPage', tabIndex),
+  startUniApp: (id: string) => send('IntentModule', 'startUniApp', id),
+  startUniAppWithPath: (id: string, path: string) => send('IntentModule', 'startUniAppWithPath', id, path),
+  /** Resolves once the host reports the mini program open. */
+  startUniAppWithLoading: (id: string) => request<unknown>('IntentModule', 'startUniAppWithLoading', id),
+  startUniAppWithPathWithLoading: (id: string, path: string) =>
+    request<unknown>('IntentModule', 'startUniAppWithPathWithLoading', id, path),
+  setTabBarBadge: (tabIndex: number, count: number) => send('IntentModule', 'setTabBarBadge', tabIndex, count),
+  setNotificationBadge: (count: number) => send('IntentModule', 'setNotificationBadge', count),
+  setSharedPreferencesStringValue: (key: string, text: string) =>
+    send('IntentModule', 'setSharedPreferencesStringValue', key, text),
+  getSharedPreferencesStringValue: (key: string) =>
+    request<string | null | undefined>('IntentModule', 'getSharedPreferencesStringValue', key),
+  /** Android: the host signs out its own side. */
+  logout: () => request<unknown>('IntentModule', 'logout'),
+  /** Android: a sign-in completed. */
+  loginSucces: () => request<unknown>('IntentModule', 'loginSucces'),
+  clearStore: () => request<unknown>('IntentModule', 'clearStore'),
+  /** iOS. */
+  isWeixinInstalled: () => request<boolean>('IntentModule', 'isWeixinInstalled'),
+  getLocalTGT: () => value<string>('IntentModule', 'getLocalTGT'),
+};
+
+export const WeChatModule = {
+  sendAuthRequest: () => send('WeChatModule', 'sendAuthRequest'),
+};
+
+export const QuickLogin = {
+  oneClickLogin: <T = unknown>(...args: unknown[]) => promiseOrCallback<T>('QuickLogin', 'oneClickLogin', ...args),
+};
+
+export const ScanBridge = {
+  startScan: () => promiseOrCallback<string | null | undefined>('ScanBridge', 'startScan'),
+};

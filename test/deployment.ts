@@ -1,0 +1,22 @@
+import type { Deployment } from '../config/deployment';
+
+/**
+ * Each Jest worker gets a loopback address of its own, so fake servers of parallel test files
+ * listen on the fixed service ports without meeting each other.
+ */
+export function workerHost(): string {
+  const id = Number(process.env.JEST_WORKER_ID ?? '1');
+  return `127.0.${1 + Math.floor(id / 250)}.${(id % 250) + 1}`;
+}
+
+export function testDeployment(deployment: Deployment): Deployment {
+  const host = workerHost();
+  const hosts = { platformHost: host, ssoHost: host, trackingHost: host };
+  return {
+    ...deployment,
+    isTest: true,
+    production: { ...deployment.production, ...hosts },
+    test: { ...deployment.test, ...hosts },
+    trackerOrigin: `http://${host}:8110`,
+  };
+}

@@ -1,0 +1,26 @@
+/* Installs the simulated host as the native modules and the fakes of the native packages. */
+import 'react-native-gesture-handler/jestSetup';
+
+import axios from 'axios';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import WebSocket from 'ws';
+
+import { simHost } from '../sim/host/SimHost';
+
+jest.mock('../config/deployment', () => {
+  const { testDeployment } = jest.requireActual('./deployment');
+  const actual = jest.requireActual('../config/deployment');
+  return { deployment: testDeployment(actual.deployment) };
+});
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest'),
+);
+jest.mock('react-native-keychain', () => jest.requireActual('./mocks/keychain'));
+
+// Under the RN preset axios picks its browser build, which has no XHR here.
+axios.defaults.adapter = 'fetch';
+(globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+
+Object.assign(NativeModules, simHost.modules);
+simHost.connect(DeviceEventEmitter);
+

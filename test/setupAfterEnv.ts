@@ -1,0 +1,12 @@
+import { resetGlobalStore } from '../src/shell/useGlobalStore';
+import { setPlatform } from './platform';
+
+beforeEach(async () => {
+  setPlatform('android');
+  resetGlobalStore();
+  const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage').default;
+  await AsyncStorage.clear();
+  const { __keychain } = jest.requireMock('react-native-keychain');
+  __keychain.clear();
+  __keychain.setFailing(null);
+});
