@@ -1,0 +1,8 @@
+import type { RouteModule } from '../../platform/routes';
+
+/** Route modules of the SSO/account service (8880); each area adds its own line. */
+export const ssoRoutes: RouteModule[] = [];
+/** Route modules of the message-count service (8878). */
+export const messageRoutes: RouteModule[] = [];
+/** Route modules of the account service's H5 pages (8879). */
+export const h5Routes: RouteModule[] = [];

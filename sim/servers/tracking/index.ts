@@ -1,0 +1,10 @@
+/** The fake tracking and data-logging receiver (port 8110). */
+import { createFakeServer, type FakeServer } from '../core';
+import type { RouteModule } from '../platform/routes';
+import type { World } from '../world';
+
+/** Route modules of the receiver; each area adds its own line. */
+export const trackingRoutes: RouteModule[] = [];
+
+export const createTrackingServer = (world: World): FakeServer =>
+  createFakeServer('tracking', (app, server) => trackingRoutes.forEach(r => r(app, world, server)));
