@@ -24,3 +24,4 @@ axios.defaults.adapter = 'fetch';
 Object.assign(NativeModules, simHost.modules);
 simHost.connect(DeviceEventEmitter);
 
+jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
