@@ -100,3 +100,29 @@ export interface CaptchaResult {
   randstr: string;
   ticket: string;
 }
+
+/** One news item of the news lists and of the latest items per type. */
+export interface NewsItem {
+  id?: string | number;
+  title?: string;
+  day?: string;
+  publishUnit?: string;
+  pic?: string;
+  url?: string;
+  [key: string]: unknown;
+}
+
+/** A news type as the server answers it, completed by the stores that show it. */
+export interface NewsType {
+  id: string | number;
+  name?: string;
+  sort?: number | string;
+  ifDisplay?: number | string;
+  status?: string;
+  key?: string;
+  list?: NewsItem[];
+  pageIndex?: number;
+  total?: number;
+  allLoaded?: boolean;
+  [key: string]: unknown;
+}
