@@ -41,6 +41,9 @@ export interface Deployment {
    * there whatever `isTest` says; it is the production DATA_LOGGING host on port 8110.
    */
   trackerOrigin: string;
+  /** Access token (17 letters and digits) and check number (10 digits) agreed with the data-logging receiver. */
+  dataLoggingToken: string;
+  dataLoggingCrc: string;
   /** Role code of the platform administrator. */
   adminRoleCode: string;
   /** Name under which the host starts the root component. */
@@ -74,6 +77,8 @@ export const deployment: Deployment = {
   trustedOrigins: [],
   aiWhiteUrls: ['ai.velland.example', 'agent.velland.example'],
   trackerOrigin: 'http://127.0.0.1:8110',
+  dataLoggingToken: 'SimLog0Token12345',
+  dataLoggingCrc: '1234567890',
   adminRoleCode: 'ADMIN',
   rootName: 'TarvioPageLayer',
   hostPageActivity: 'com.velland.tarvio.HostPageActivity',

@@ -71,6 +71,8 @@ export const Settings = Object.freeze({
   trustedOrigins: deployment.trustedOrigins,
   aiWhiteUrls: deployment.aiWhiteUrls,
   trackerOrigin: deployment.trackerOrigin,
+  dataLoggingToken: deployment.dataLoggingToken,
+  dataLoggingCrc: deployment.dataLoggingCrc,
   adminRoleCode: deployment.adminRoleCode,
   rootName: deployment.rootName,
   hostPageActivity: deployment.hostPageActivity,
