@@ -66,6 +66,25 @@ export function request<T>(module: HostModuleName, method: string, ...args: unkn
   });
 }
 
+/**
+ * Host call whose callback arguments do not follow the (value) / (error, value) convention:
+ * resolves with the callback's arguments as the host gave them.
+ */
+export function requestRaw(module: HostModuleName, method: string, ...args: unknown[]): Promise<unknown[]> {
+  return new Promise<unknown[]>((resolve, reject) => {
+    const fn = operation(module, method);
+    if (!fn) {
+      reject(new Error(`${module}.${method} is not available`));
+      return;
+    }
+    try {
+      fn(...args, (...cbArgs: unknown[]) => resolve(cbArgs));
+    } catch (e) {
+      reject(e);
+    }
+  });
+}
+
 /** Host call that yields a promise on iOS and calls back (value) on Android. */
 export function promiseOrCallback<T>(module: HostModuleName, method: string, ...args: unknown[]): Promise<T> {
   if (Platform.OS === 'ios') {
@@ -127,6 +146,30 @@ export const IntentModule = {
   /** iOS. */
   isWeixinInstalled: () => request<boolean>('IntentModule', 'isWeixinInstalled'),
   getLocalTGT: () => value<string>('IntentModule', 'getLocalTGT'),
+  /** The host opens its native page of that name. */
+  startPushActivity: (path: string) => send('IntentModule', 'startPushActivity', path),
+  getPushToken: () => request<string | null | undefined>('IntentModule', 'getPushToken'),
+  /** The host's own login screen; the value is truthy when the user signed in. iOS. */
+  startAccountLoginActivity: () => request<unknown>('IntentModule', 'startAccountLoginActivity'),
+  /** The host's own login screen; the value is truthy when the user signed in. Android. */
+  gotoLoginActivity: () => request<unknown>('IntentModule', 'gotoLoginActivity'),
+  /** Into the device's download folder. iOS calls back (path, error), Android (path or JSON text). */
+  downloadFileToDownload: (url: string, fileName: string, headers: unknown) =>
+    requestRaw('IntentModule', 'downloadFileToDownload', url, fileName, headers),
+  /** Android: answers a JSON text {success, message}. */
+  openDirectory: (path: string) => request<unknown>('IntentModule', 'openDirectory', path),
+  /** Android: the location as a JSON text or an object. */
+  getLocation: () => request<unknown>('IntentModule', 'getLocation'),
+  startAudioRecoder: (extraName: string) => request<unknown>('IntentModule', 'startAudioRecoder', extraName),
+  stopAudioRecoder: () => request<unknown>('IntentModule', 'stopAudioRecoder'),
+  cancelAudioRecoder: () => request<unknown>('IntentModule', 'cancelAudioRecoder'),
+  startVideoRecordActivity: () => send('IntentModule', 'startVideoRecordActivity'),
+  startVideoPickerActivity: () => send('IntentModule', 'startVideoPickerActivity'),
+  /** iOS: "camera", "album" or "microPhone"; answers the status text ("authorized", "denied", ...). */
+  checkPermission: (name: 'camera' | 'album' | 'microPhone') =>
+    request<string | null | undefined>('IntentModule', 'checkPermission', name),
+  /** Android: whether the app holds every one of the permissions. */
+  hasPermissions: (permissions: string[]) => request<unknown>('IntentModule', 'hasPermissions', permissions),
 };
 
 export const WeChatModule = {
