@@ -25,3 +25,4 @@ Object.assign(NativeModules, simHost.modules);
 simHost.connect(DeviceEventEmitter);
 
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
+jest.mock('react-native-device-info', () => jest.requireActual('./mocks/deviceInfo'));

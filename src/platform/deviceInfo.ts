@@ -1,0 +1,12 @@
+/** Device information from the native device-info package, read the same way on both platforms. */
+import DeviceInfo from 'react-native-device-info';
+
+/** The MAC address as the device reports it; '' when it cannot be read. */
+export async function getMacAddress(): Promise<string> {
+  try {
+    return (await DeviceInfo.getMacAddress()) ?? '';
+  } catch (e) {
+    console.log('device MAC address not available', e);
+    return '';
+  }
+}

@@ -1,0 +1,27 @@
+/**
+ * Stand-in for react-native-device-info: answers like the package on a device, with values a
+ * test can change through `__deviceInfo`.
+ */
+const initial = { macAddress: '02:00:00:00:00:00', uniqueId: 'sim-device-0001', brand: 'SimBrand', model: 'SimPhone 1' };
+let values = { ...initial };
+
+export const __deviceInfo = {
+  set(next: Partial<typeof initial>): void {
+    values = { ...values, ...next };
+  },
+  reset(): void {
+    values = { ...initial };
+  },
+};
+
+const DeviceInfo = {
+  getMacAddress: async () => values.macAddress,
+  getMacAddressSync: () => values.macAddress,
+  getUniqueId: async () => values.uniqueId,
+  getUniqueIdSync: () => values.uniqueId,
+  getBrand: () => values.brand,
+  getModel: () => values.model,
+};
+
+export const { getMacAddress, getMacAddressSync, getUniqueId, getUniqueIdSync, getBrand, getModel } = DeviceInfo;
+export default DeviceInfo;
