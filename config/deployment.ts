@@ -23,7 +23,7 @@ export interface Deployment {
   test: ServiceHosts;
   /** OAuth client secret of the app (27 lower-case letters and digits). */
   clientSecret: string;
-  /** Key of the time-stamp scramble used by the `ts` header and the launcher's `sign`. */
+  /** Key of the time-stamp scramble used by the `ts` header and the launcher's `sign` (16 lower-case letters and digits). */
   scrambleKey: string;
   /** SM4 key and IV of the account pages' password cipher (16 characters each). */
   sm4Key: string;
@@ -69,7 +69,7 @@ export const deployment: Deployment = {
     pointsAppId: 'T3st@Ap9$d',
   },
   clientSecret: 'lumoappsimsecret0123456789a',
-  scrambleKey: 'velland-sim-key',
+  scrambleKey: 'vellandsim20key7',
   sm4Key: 'Sm4SimKey0123456',
   sm4Iv: 'Sm4SimIv01234567',
   bridgeAccessCode: 'sim-bridge-access',
