@@ -1,0 +1,329 @@
+#!/usr/bin/env node
+/*
+ * Draws the placeholder pictures under src/image/ (1x, @2x and @3x for Metro's density picking).
+ *
+ *   node scripts/draw-images.js            redraw every picture
+ *   node scripts/draw-images.js common/    redraw only the pictures whose file starts with that text
+ *
+ * To add a picture, add one row to PICTURES: the file under src/image/, its size in layout units
+ * [width, height], and its shapes. The helpers below (tile, circleIcon, toggle, spinner, chevron,
+ * banner) cover the usual placeholders; any list of primitives works too:
+ *   { rect: [x, y, w, h], radius, fill }        { circle: [cx, cy, r], fill }
+ *   { line: [x1, y1, x2, y2], width, fill }      { ring: [cx, cy, r], width, fill }
+ *   { text: 'LABEL', at: [cx, cy], size, fill }  (A-Z, 0-9 and - + . / : ! ? %, centred on `at`)
+ * `fill` is '#RRGGBB' or '#RRGGBBAA'; later shapes paint over earlier ones.
+ * Pure Node: the PNG encoder below needs only zlib.
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const BRAND = '#165DFF';
+const INK = '#1D2129';
+const LINE = '#E5E6EB';
+
+// ---------------------------------------------------------------- picture helpers
+
+/** A rounded square (or rectangle) in a colour with an optional white label: the generic icon. */
+function tile(fill, label = '', { radius = 0.22, ink = '#FFFFFF' } = {}) {
+  return (w, h) => [
+    { rect: [0, 0, w, h], radius: Math.min(w, h) * radius, fill },
+    ...(label ? [{ text: label, at: [w / 2, h / 2], size: fitText(label, w, h), fill: ink }] : []),
+  ];
+}
+
+/** A filled circle with an optional white label. */
+function circleIcon(fill, label = '', { ink = '#FFFFFF' } = {}) {
+  return (w, h) => [
+    { circle: [w / 2, h / 2, Math.min(w, h) / 2], fill },
+    ...(label ? [{ text: label, at: [w / 2, h / 2], size: fitText(label, w * 0.8, h * 0.8), fill: ink }] : []),
+  ];
+}
+
+/** A wide placeholder (banner, card picture): a colour field with a lighter band and a label. */
+function banner(fill, label = '', { ink = '#FFFFFF', radius = 0 } = {}) {
+  return (w, h) => [
+    { rect: [0, 0, w, h], radius, fill },
+    { circle: [w * 0.85, h * 0.2, h * 0.6], fill: '#FFFFFF22' },
+    ...(label ? [{ text: label, at: [w / 2, h / 2], size: fitText(label, w * 0.8, h * 0.5), fill: ink }] : []),
+  ];
+}
+
+/** An on/off switch: a pill with a white knob, right when on. */
+function toggle(on, { onFill = BRAND, offFill = LINE } = {}) {
+  return (w, h) => {
+    const pad = h * 0.1;
+    const r = h / 2 - pad;
+    const cx = on ? w - pad - r : pad + r;
+    return [
+      { rect: [0, 0, w, h], radius: h / 2, fill: on ? onFill : offFill },
+      { circle: [cx, h / 2 + h * 0.04, r], fill: '#00000022' },
+      { circle: [cx, h / 2, r], fill: '#FFFFFF' },
+    ];
+  };
+}
+
+/** A spinner of eight dashes that fade out behind the leading one. */
+function spinner(fill = BRAND) {
+  return (w, h) => {
+    const cx = w / 2;
+    const cy = h / 2;
+    const outer = Math.min(w, h) * 0.45;
+    const inner = outer * 0.5;
+    const width = Math.min(w, h) * 0.1;
+    const shapes = [];
+    for (let i = 0; i < 8; i++) {
+      const a = (i / 8) * 2 * Math.PI;
+      const alpha = Math.round(255 * (0.15 + (0.85 * i) / 7));
+      shapes.push({
+        line: [cx + Math.sin(a) * inner, cy - Math.cos(a) * inner, cx + Math.sin(a) * outer, cy - Math.cos(a) * outer],
+        width,
+        fill: fill + alpha.toString(16).padStart(2, '0'),
+      });
+    }
+    return shapes;
+  };
+}
+
+/** A chevron arrow ('left', 'right', 'up', 'down') on a transparent ground. */
+function chevron(direction = 'left', fill = INK, { weight = 0.09 } = {}) {
+  return (w, h) => {
+    const s = Math.min(w, h);
+    const width = s * weight;
+    const hh = s * 0.3; // half the arrow's length along its axis of symmetry
+    const hw = s * 0.16; // half its depth
+    const cx = w / 2;
+    const cy = h / 2;
+    const pts = {
+      left: [[cx + hw, cy - hh], [cx - hw, cy], [cx + hw, cy + hh]],
+      right: [[cx - hw, cy - hh], [cx + hw, cy], [cx - hw, cy + hh]],
+      up: [[cx - hh, cy + hw], [cx, cy - hw], [cx + hh, cy + hw]],
+      down: [[cx - hh, cy - hw], [cx, cy + hw], [cx + hh, cy - hw]],
+    }[direction];
+    return [
+      { line: [...pts[0], ...pts[1]], width, fill },
+      { line: [...pts[1], ...pts[2]], width, fill },
+    ];
+  };
+}
+
+// ---------------------------------------------------------------- the pictures
+
+const PICTURES = [
+  { file: 'common/loading.png', size: [40, 40], draw: spinner() },
+  { file: 'common/checked.png', size: [51, 31], draw: toggle(true) },
+  { file: 'common/not-checked.png', size: [51, 31], draw: toggle(false) },
+  { file: 'common/back.png', size: [24, 24], draw: chevron('left') },
+];
+
+// ---------------------------------------------------------------- rendering
+
+const SCALES = [1, 2, 3];
+const SAMPLES = 4; // per axis, for smooth edges
+
+function parseColour(text) {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(text);
+  if (!m) throw new Error(`not a colour: ${text}`);
+  const n = parseInt(m[1], 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, m[2] ? parseInt(m[2], 16) : 255];
+}
+
+function distToSegment(px, py, x1, y1, x2, y2) {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const len2 = dx * dx + dy * dy;
+  const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((px - x1) * dx + (py - y1) * dy) / len2));
+  return Math.hypot(px - (x1 + t * dx), py - (y1 + t * dy));
+}
+
+/** Turns one shape into a point test in layout units. */
+function compile(shape) {
+  const colour = parseColour(shape.fill);
+  let inside;
+  if (shape.rect) {
+    const [x, y, w, h] = shape.rect;
+    const r = Math.min(shape.radius || 0, w / 2, h / 2);
+    inside = (px, py) => {
+      if (px < x || py < y || px > x + w || py > y + h) return false;
+      const qx = Math.max(x + r - px, 0, px - (x + w - r));
+      const qy = Math.max(y + r - py, 0, py - (y + h - r));
+      return qx * qx + qy * qy <= r * r;
+    };
+  } else if (shape.circle) {
+    const [cx, cy, r] = shape.circle;
+    inside = (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+  } else if (shape.line) {
+    const [x1, y1, x2, y2] = shape.line;
+    inside = (px, py) => distToSegment(px, py, x1, y1, x2, y2) <= shape.width / 2;
+  } else if (shape.ring) {
+    const [cx, cy, r] = shape.ring;
+    inside = (px, py) => Math.abs(Math.hypot(px - cx, py - cy) - r) <= shape.width / 2;
+  } else if (shape.text !== undefined) {
+    inside = textTest(shape);
+  } else {
+    throw new Error(`unknown shape: ${JSON.stringify(shape)}`);
+  }
+  return { inside, colour };
+}
+
+function render(picture, scale) {
+  const [w, h] = picture.size;
+  const shapes = picture.draw(w, h).map(compile);
+  const pw = Math.round(w * scale);
+  const ph = Math.round(h * scale);
+  const rgba = Buffer.alloc(pw * ph * 4);
+  const n = SAMPLES * SAMPLES;
+  for (let y = 0; y < ph; y++) {
+    for (let x = 0; x < pw; x++) {
+      // Premultiplied sums over the sub-samples; each sample composites the shapes in order.
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const ux = (x + (sx + 0.5) / SAMPLES) / scale;
+          const uy = (y + (sy + 0.5) / SAMPLES) / scale;
+          let cr = 0;
+          let cg = 0;
+          let cb = 0;
+          let ca = 0;
+          for (const s of shapes) {
+            if (!s.inside(ux, uy)) continue;
+            const sa = s.colour[3] / 255;
+            cr = s.colour[0] * sa + cr * (1 - sa);
+            cg = s.colour[1] * sa + cg * (1 - sa);
+            cb = s.colour[2] * sa + cb * (1 - sa);
+            ca = sa + ca * (1 - sa);
+          }
+          r += cr;
+          g += cg;
+          b += cb;
+          a += ca;
+        }
+      }
+      const i = (y * pw + x) * 4;
+      const alpha = a / n;
+      rgba[i] = alpha ? Math.round(r / n / alpha) : 0;
+      rgba[i + 1] = alpha ? Math.round(g / n / alpha) : 0;
+      rgba[i + 2] = alpha ? Math.round(b / n / alpha) : 0;
+      rgba[i + 3] = Math.round(alpha * 255);
+    }
+  }
+  return encodePng(pw, ph, rgba);
+}
+
+// ---------------------------------------------------------------- labels: a 5 x 7 pixel font
+
+const FONT = {
+  A: '01110 10001 10001 11111 10001 10001 10001', B: '11110 10001 10001 11110 10001 10001 11110',
+  C: '01110 10001 10000 10000 10000 10001 01110', D: '11110 10001 10001 10001 10001 10001 11110',
+  E: '11111 10000 10000 11110 10000 10000 11111', F: '11111 10000 10000 11110 10000 10000 10000',
+  G: '01110 10001 10000 10111 10001 10001 01111', H: '10001 10001 10001 11111 10001 10001 10001',
+  I: '01110 00100 00100 00100 00100 00100 01110', J: '00111 00010 00010 00010 00010 10010 01100',
+  K: '10001 10010 10100 11000 10100 10010 10001', L: '10000 10000 10000 10000 10000 10000 11111',
+  M: '10001 11011 10101 10101 10001 10001 10001', N: '10001 10001 11001 10101 10011 10001 10001',
+  O: '01110 10001 10001 10001 10001 10001 01110', P: '11110 10001 10001 11110 10000 10000 10000',
+  Q: '01110 10001 10001 10001 10101 10010 01101', R: '11110 10001 10001 11110 10100 10010 10001',
+  S: '01111 10000 10000 01110 00001 00001 11110', T: '11111 00100 00100 00100 00100 00100 00100',
+  U: '10001 10001 10001 10001 10001 10001 01110', V: '10001 10001 10001 10001 10001 01010 00100',
+  W: '10001 10001 10001 10101 10101 10101 01010', X: '10001 10001 01010 00100 01010 10001 10001',
+  Y: '10001 10001 01010 00100 00100 00100 00100', Z: '11111 00001 00010 00100 01000 10000 11111',
+  0: '01110 10001 10011 10101 11001 10001 01110', 1: '00100 01100 00100 00100 00100 00100 01110',
+  2: '01110 10001 00001 00010 00100 01000 11111', 3: '11111 00010 00100 00010 00001 10001 01110',
+  4: '00010 00110 01010 10010 11111 00010 00010', 5: '11111 10000 11110 00001 00001 10001 01110',
+  6: '00110 01000 10000 11110 10001 10001 01110', 7: '11111 00001 00010 00100 01000 01000 01000',
+  8: '01110 10001 10001 01110 10001 10001 01110', 9: '01110 10001 10001 01111 00001 00010 01100',
+  ' ': '00000 00000 00000 00000 00000 00000 00000', '-': '00000 00000 00000 11111 00000 00000 00000',
+  '+': '00000 00100 00100 11111 00100 00100 00000', '.': '00000 00000 00000 00000 00000 01100 01100',
+  '/': '00001 00001 00010 00100 01000 10000 10000', ':': '00000 01100 01100 00000 01100 01100 00000',
+  '!': '00100 00100 00100 00100 00100 00000 00100', '?': '01110 10001 00001 00010 00100 00000 00100',
+  '%': '11000 11001 00010 00100 01000 10011 00011',
+};
+
+/** The label size (cap height) that fits the text into w x h. */
+function fitText(label, w, h) {
+  const cols = label.length * 6 - 1;
+  return Math.min(h * 0.4, ((w * 0.8) / cols) * 7);
+}
+
+function textTest({ text, at, size }) {
+  const chars = String(text).toUpperCase().split('');
+  for (const c of chars) if (!FONT[c]) throw new Error(`no glyph for "${c}" in label "${text}"`);
+  const cell = size / 7;
+  const width = (chars.length * 6 - 1) * cell;
+  const x0 = at[0] - width / 2;
+  const y0 = at[1] - size / 2;
+  const rows = chars.map(c => FONT[c].split(' '));
+  return (px, py) => {
+    const row = Math.floor((py - y0) / cell);
+    if (row < 0 || row > 6) return false;
+    const col = Math.floor((px - x0) / cell);
+    if (col < 0) return false;
+    const ci = Math.floor(col / 6);
+    const cx = col % 6;
+    if (ci >= rows.length || cx === 5) return false;
+    return rows[ci][row][cx] === '1';
+  };
+}
+
+// ---------------------------------------------------------------- PNG encoding
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function encodePng(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------- main
+
+function main() {
+  const only = process.argv[2] || '';
+  const root = path.join(__dirname, '..', 'src', 'image');
+  let count = 0;
+  for (const picture of PICTURES.filter(p => p.file.startsWith(only))) {
+    const target = path.join(root, picture.file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    for (const scale of SCALES) {
+      const suffix = scale === 1 ? '' : `@${scale}x`;
+      fs.writeFileSync(target.replace(/\.png$/, `${suffix}.png`), render(picture, scale));
+    }
+    count++;
+  }
+  console.log(`drew ${count} picture(s) under src/image/`);
+}
+
+if (require.main === module) main();
+
+module.exports = { PICTURES, render, encodePng, tile, circleIcon, banner, toggle, spinner, chevron };
