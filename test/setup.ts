@@ -26,3 +26,10 @@ simHost.connect(DeviceEventEmitter);
 
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
 jest.mock('react-native-device-info', () => jest.requireActual('./mocks/deviceInfo'));
+jest.mock('react-native-sound', () => jest.requireActual('./mocks/sound'));
+jest.mock('react-native-file-access', () => jest.requireActual('./mocks/fileAccess'));
+jest.mock('@react-native-documents/viewer', () => jest.requireActual('./mocks/documentViewer'));
+jest.mock('react-native-orientation-locker', () => jest.requireActual('./mocks/orientation'));
+jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () =>
+  jest.requireActual('./mocks/permissionsAndroid'),
+);

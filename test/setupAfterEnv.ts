@@ -1,4 +1,9 @@
 import { resetGlobalStore } from '../src/shell/useGlobalStore';
+import { __viewer } from './mocks/documentViewer';
+import { __files } from './mocks/fileAccess';
+import { __orientation } from './mocks/orientation';
+import { __permissions } from './mocks/permissionsAndroid';
+import { __sounds } from './mocks/sound';
 import { __webviews } from './mocks/webview';
 import { setPlatform } from './platform';
 
@@ -11,4 +16,13 @@ beforeEach(async () => {
   const { __keychain } = jest.requireMock('react-native-keychain');
   __keychain.clear();
   __keychain.setFailing(null);
+});
+
+// The device fakes of the web bridge start empty in every test.
+beforeEach(() => {
+  __sounds.reset();
+  __files.reset();
+  __viewer.reset();
+  __orientation.reset();
+  __permissions.reset();
 });

@@ -18,6 +18,15 @@ export interface EventSink {
   emit(name: string, payload?: unknown): void;
 }
 
+/**
+ * An answer whose callback arguments are given as they are, for host operations that do not
+ * follow the (value) / (error, value) convention (e.g. iOS downloads call back (path, error)).
+ */
+export class RawCallbackArgs {
+  constructor(readonly args: unknown[]) {}
+}
+export const rawCallback = (...args: unknown[]): RawCallbackArgs => new RawCallbackArgs(args);
+
 /** Operations that answer through a promise on iOS and a callback on Android. */
 const PROMISE_ON_IOS = new Set(['QuickLogin.oneClickLogin', 'ScanBridge.startScan']);
 
@@ -139,7 +148,8 @@ export class SimHost {
     const result = compute(); // a throwing answer makes the host call itself throw
     if (callback) {
       Promise.resolve(result).then(v => {
-        if (this.platform === 'ios') callback(null, v);
+        if (v instanceof RawCallbackArgs) callback(...v.args);
+        else if (this.platform === 'ios') callback(null, v);
         else callback(v);
       });
       return undefined;
