@@ -28,10 +28,14 @@ export interface Deployment {
   /** SM4 key and IV of the account pages' password cipher (16 characters each). */
   sm4Key: string;
   sm4Iv: string;
-  /** Access code that a web page must present to `app_token_action`. */
+  /** Access code (8 digits) that a web page must present to `app_token_action`. */
   bridgeAccessCode: string;
-  /** Key that signs the identity handed to web pages by the bridge. */
+  /** Key (16 letters and digits) that signs the identity handed to web pages by the bridge. */
   bridgeSigningKey: string;
+  /** The platform's H5 root page (https, path "/lumo-app/"); WebviewPage forwards `switchTab` to it. */
+  h5RootUrl: string;
+  /** Address of the AI agent page: production (https, path "/aiagent/") and test (port 9091). */
+  aiAgentUrl: { production: string; test: string };
   /** Extra origins (scheme://host[:port]) of partner pages allowed to use privileged bridge actions. */
   trustedOrigins: string[];
   /** The two default host names of the AI agent pages (replaced by the home configuration). */
@@ -72,8 +76,13 @@ export const deployment: Deployment = {
   scrambleKey: 'vellandsim20key7',
   sm4Key: 'Sm4SimKey0123456',
   sm4Iv: 'Sm4SimIv01234567',
-  bridgeAccessCode: 'sim-bridge-access',
-  bridgeSigningKey: 'sim-bridge-signing-key',
+  bridgeAccessCode: '73915264',
+  bridgeSigningKey: 'VellandSim2Key16',
+  h5RootUrl: 'https://127.0.0.1/lumo-app/',
+  aiAgentUrl: {
+    production: 'https://127.0.0.1/aiagent/',
+    test: 'http://127.0.0.1:9091/aiSquare/mobile_base_layout/mobileView/aiAgent',
+  },
   trustedOrigins: [],
   aiWhiteUrls: ['ai.velland.example', 'agent.velland.example'],
   trackerOrigin: 'http://127.0.0.1:8110',

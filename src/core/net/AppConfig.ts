@@ -69,6 +69,8 @@ export const Settings = Object.freeze({
   bridgeAccessCode: deployment.bridgeAccessCode,
   bridgeSigningKey: deployment.bridgeSigningKey,
   trustedOrigins: deployment.trustedOrigins,
+  h5RootUrl: deployment.h5RootUrl,
+  aiAgentUrl: deployment.aiAgentUrl,
   aiWhiteUrls: deployment.aiWhiteUrls,
   trackerOrigin: deployment.trackerOrigin,
   dataLoggingToken: deployment.dataLoggingToken,
