@@ -146,6 +146,13 @@ export const IntentModule = {
   /** iOS. */
   isWeixinInstalled: () => request<boolean>('IntentModule', 'isWeixinInstalled'),
   getLocalTGT: () => value<string>('IntentModule', 'getLocalTGT'),
+  /** Android: the home page is up, so the host hides its start-up loading view. */
+  setHomeLoadingGone: () => send('IntentModule', 'setHomeLoadingGone'),
+  /** Hands a scanned mini-program package to the host; Android takes a second, empty argument. */
+  handleScanAction: (text: string) =>
+    Platform.OS === 'ios'
+      ? send('IntentModule', 'handleScanAction', text)
+      : send('IntentModule', 'handleScanAction', text, null),
   /** The host opens its native page of that name. */
   startPushActivity: (path: string) => send('IntentModule', 'startPushActivity', path),
   getPushToken: () => request<string | null | undefined>('IntentModule', 'getPushToken'),
