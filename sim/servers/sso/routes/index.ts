@@ -1,7 +1,12 @@
 import type { RouteModule } from '../../platform/routes';
+import oauthSignIn from './oauthSignIn';
+import quickSignIn from './quickSignIn';
 
 /** Route modules of the SSO/account service (8880); each area adds its own line. */
-export const ssoRoutes: RouteModule[] = [];
+export const ssoRoutes: RouteModule[] = [
+  oauthSignIn,
+  quickSignIn,
+];
 /** Route modules of the message-count service (8878). */
 export const messageRoutes: RouteModule[] = [];
 /** Route modules of the account service's H5 pages (8879). */
