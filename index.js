@@ -1,3 +1,6 @@
+// First: the random source that ids and ciphers rely on.
+import './src/platform/randomValues';
+
 import { AppRegistry } from 'react-native';
 
 import { Settings } from './src/core/net/AppConfig';

@@ -5,6 +5,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native[^/]*|@react-navigation|react-native-.*)/)',
   ],
+  // The RN resolver picks uuid's browser ESM build, which Jest does not transform.
+  moduleNameMapper: { '^uuid$': require.resolve('uuid') },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   clearMocks: true,
   restoreMocks: true,

@@ -2,9 +2,14 @@
 import { createFakeServer, type FakeServer } from '../core';
 import type { RouteModule } from '../platform/routes';
 import type { World } from '../world';
+import { dataLoggingRoutes } from './dataLogging';
+import { trackingReceiverRoutes } from './receiver';
 
 /** Route modules of the receiver; each area adds its own line. */
-export const trackingRoutes: RouteModule[] = [];
+export const trackingRoutes: RouteModule[] = [
+  trackingReceiverRoutes,
+  dataLoggingRoutes,
+];
 
 export const createTrackingServer = (world: World): FakeServer =>
   createFakeServer('tracking', (app, server) => trackingRoutes.forEach(r => r(app, world, server)));
