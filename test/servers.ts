@@ -5,7 +5,7 @@ import { workerHost } from './deployment';
  * Starts the fake servers for this test file on the worker's own loopback address; every test
  * starts from a fresh world with no recorded requests.
  */
-export function useFakeServers(): { readonly current: FakeServers } {
+export function setupFakeServers(): { readonly current: FakeServers } {
   const ref = { current: undefined as unknown as FakeServers };
   beforeAll(async () => {
     ref.current = await startFakeServers(workerHost());

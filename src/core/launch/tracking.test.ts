@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { onPath } from '../../../sim/servers/core';
-import { TRACKER_PATH, trackedEvents } from '../../../sim/servers/tracking/receiver';
-import { useFakeServers } from '../../../test/servers';
+import { trackedEvents,TRACKER_PATH } from '../../../sim/servers/tracking/receiver';
+import { setupFakeServers } from '../../../test/servers';
 import { saveStorage } from '../net/storage';
 import { SCHEMAS, trackClick, trackLoginEvent, trackPvEvent } from './tracking';
 
-const servers = useFakeServers();
+const servers = setupFakeServers();
 const events = () => trackedEvents(servers.current.world);
 const userContextOf = (i: number) => events()[i].contexts.find(c => c.schema === SCHEMAS.userContext)?.data;
 

@@ -1,10 +1,10 @@
 import { deployment } from '../../../../config/deployment';
-import { useFakeServers } from '../../../../test/servers';
+import { setupFakeServers } from '../../../../test/servers';
 import { issueCarrierCodes, issueWeChatCode } from './quickSignIn';
 
 // Not a React hook: it starts the fake servers around this file.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const servers = useFakeServers();
+ 
+const servers = setupFakeServers();
 const sso = () => servers.current.sso.url;
 const redirect = () => `${sso()}/appauth`;
 
