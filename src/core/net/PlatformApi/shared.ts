@@ -1,0 +1,28 @@
+/** Pieces the platform catalogue families share. */
+import type { PlatformReply } from '../../types';
+
+export type Reply<T = unknown> = PlatformReply<T>;
+export type Body = Record<string, unknown>;
+
+/** A scalar as one URI component, so "&" or "=" in a value cannot open another parameter. */
+export const enc = (v: unknown): string => encodeURIComponent(v == null ? '' : String(v));
+
+/** The failure as text for the log: the errMsg text, or the transport error's own message. */
+export function failureText(e: unknown): string {
+  if (typeof e === 'string') return e;
+  if (e instanceof Error) return e.message;
+  return e == null ? '' : String(e);
+}
+
+/**
+ * For the calls whose callers test the result and fall back: the failure is logged (its text
+ * only, never the request) and the call completes with `fallback`.
+ */
+export async function caught<T, F = undefined>(label: string, call: () => Promise<T>, fallback?: F): Promise<T | F> {
+  try {
+    return await call();
+  } catch (e) {
+    console.log(`${label} failed:`, failureText(e));
+    return fallback as F;
+  }
+}
