@@ -1,0 +1,52 @@
+/**
+ * Renders pages the way a root shows them: inside the root's toast layer and a stack navigator
+ * without headers. Tests reach the navigator through the returned ref (push a route, read the
+ * current route and its params).
+ */
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+
+import { AlertProvider } from '../src/core/ui/AlertProvider';
+
+// The stack's swipe-back handler asks the native renderer for a node handle, and the renderer
+// bundled with react-native 0.85.3 refuses to load beside react 19.2.9. Tests do not swipe, so
+// the handler becomes a plain wrapper.
+jest.mock('react-native-gesture-handler', () => {
+  const actual = jest.requireActual('react-native-gesture-handler');
+  const Passthrough = ({ children }: { children?: React.ReactNode }) => children;
+  return { ...actual, PanGestureHandler: Passthrough };
+});
+
+export interface ScreenSpec {
+  name: string;
+  component: React.ComponentType<never>;
+}
+
+const Stack = createStackNavigator<ParamListBase>();
+
+export function renderStack(
+  screens: ScreenSpec[],
+  options: { initialRouteName?: string; initialParams?: object } = {},
+) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const first = options.initialRouteName ?? screens[0].name;
+  const utils = render(
+    <AlertProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
+          {screens.map(s => (
+            <Stack.Screen
+              key={s.name}
+              name={s.name}
+              component={s.component as React.ComponentType<object>}
+              initialParams={s.name === first ? options.initialParams : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AlertProvider>,
+  );
+  return { ...utils, navigation };
+}
