@@ -24,6 +24,13 @@ axios.defaults.adapter = 'fetch';
 Object.assign(NativeModules, simHost.modules);
 simHost.connect(DeviceEventEmitter);
 
+// The test renderer cannot host native-driven animations (they reach for the legacy renderer): run them on the JS driver.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
+  actual.default.shouldUseNativeDriver = () => false;
+  return actual;
+});
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('./mocks/backHandler'));
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
 jest.mock('react-native-device-info', () => jest.requireActual('./mocks/deviceInfo'));
 jest.mock('react-native-sound', () => jest.requireActual('./mocks/sound'));
