@@ -95,6 +95,20 @@ export function createFakeServer(name: string, register: (app: FastifyInstance, 
     },
   };
 
+  // The browser simulator calls these servers from its own origin; answer as an open API would.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = header(req, 'origin');
+    if (!origin) return;
+    reply.header('access-control-allow-origin', origin);
+    reply.header('access-control-allow-credentials', 'true');
+    reply.header('access-control-expose-headers', '*');
+    if (req.method === 'OPTIONS') {
+      reply.header('access-control-allow-methods', 'GET,POST,PUT,DELETE,PATCH,OPTIONS');
+      reply.header('access-control-allow-headers', header(req, 'access-control-request-headers') || '*');
+      reply.header('access-control-max-age', '600');
+      return reply.code(204).send();
+    }
+  });
   app.register(multipart, { attachFieldsToBody: false, limits: { fileSize: 20 * 1024 * 1024 } });
   // Plain-text and form bodies are recorded as they came.
   app.addContentTypeParser(['text/plain', 'application/x-www-form-urlencoded'], { parseAs: 'string' }, (req, body, done) => {

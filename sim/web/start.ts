@@ -1,0 +1,89 @@
+/**
+ * `npm start`: the fake servers and the browser simulator on loopback.
+ * Also used by the end-to-end tests, which start it on their own ports.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
+
+import { type FakeServers, startFakeServers } from '../servers';
+import { issueCarrierCodes, issueWeChatCode } from '../servers/sso/routes/quickSignIn';
+import { simulatorViteConfig } from './viteConfig';
+
+export interface Simulator {
+  url: string;
+  servers: FakeServers;
+  stop(): Promise<void>;
+}
+
+function json(res: ServerResponse, body: unknown): void {
+  res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+}
+
+/** What the simulated host asks of the fake world: codes a phone SDK would hand it, and expiry. */
+function simControl(servers: FakeServers): Plugin {
+  return {
+    name: 'sim-control',
+    configureServer(server) {
+      server.middlewares.use('/__sim', (req: IncomingMessage, res: ServerResponse) => {
+        const url = new URL(req.url ?? '/', 'http://sim');
+        const world = servers.world;
+        const user = world.users.find(u => u.loginName === url.searchParams.get('user')) ?? world.users[0];
+        switch (url.pathname) {
+          case '/carrier-codes':
+            return json(res, issueCarrierCodes(world, user.mobile));
+          case '/wechat-code':
+            return json(res, { code: issueWeChatCode(world, `openid-${user.id}`, user.id) });
+          case '/expire-session':
+            // Every token the servers issued stops being valid, as when the session ends elsewhere.
+            world.accessTokens.clear();
+            world.refreshTokens.clear();
+            world.appTokens.clear();
+            return json(res, { ok: true });
+          case '/users':
+            return json(res, world.users.map(u => ({ loginName: u.loginName, name: u.nickName })));
+          default:
+            res.writeHead(404).end();
+        }
+      });
+    },
+  };
+}
+
+export async function startSimulator(options: { port?: number; host?: string } = {}): Promise<Simulator> {
+  const host = options.host ?? '127.0.0.1';
+  const servers = await startFakeServers(host);
+  const config = simulatorViteConfig(options.port ?? 5173);
+  config.plugins = [...(config.plugins ?? []), simControl(servers)];
+  let vite: ViteDevServer;
+  try {
+    vite = await createServer(config);
+    await vite.listen();
+  } catch (e) {
+    await servers.stop();
+    throw e;
+  }
+  const address = vite.resolvedUrls?.local[0] ?? `http://${host}:${options.port ?? 5173}/`;
+  return {
+    url: address,
+    servers,
+    async stop() {
+      await vite.close();
+      await servers.stop();
+    },
+  };
+}
+
+if (require.main === module) {
+  startSimulator({ port: Number(process.env.SIM_PORT) || 5173 })
+    .then(sim => {
+      console.log(`Tarvio simulator: open ${sim.url}`);
+      const stop = () => sim.stop().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    })
+    .catch(e => {
+      console.error(e);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,108 @@
+/**
+ * Serves web pages shown by the simulator's web view through the simulator's own origin, so
+ * that the page gets the bridge shim (window.ReactNativeWebView, injected scripts, messages,
+ * navigation requests) that the native web view provides on a phone.
+ *
+ * GET|POST /__wv/load?url=<address>  fetches the address and answers the page with the shim;
+ * a redirect is not followed here but handed to the app as a navigation request.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Plugin } from 'vite';
+
+import { webviewShim } from '../../src/platform/webviewShim';
+
+/** Cookies the upstream servers set, kept per origin since the sandboxed frame has none. */
+const jar = new Map<string, Map<string, string>>();
+
+function keepCookies(origin: string, setCookie: string[]): void {
+  const cookies = jar.get(origin) ?? new Map<string, string>();
+  for (const line of setCookie) {
+    const [pair] = line.split(';');
+    const eq = pair.indexOf('=');
+    if (eq > 0) cookies.set(pair.slice(0, eq).trim(), pair.slice(eq + 1).trim());
+  }
+  jar.set(origin, cookies);
+}
+
+function cookieHeader(origin: string): string | undefined {
+  const cookies = jar.get(origin);
+  if (!cookies || cookies.size === 0) return undefined;
+  return [...cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', c => chunks.push(c as Buffer));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+
+export function navigationPage(url: string): string {
+  return `<!doctype html><meta charset="utf-8"><script>parent.postMessage({__wv:1,kind:'navigate',url:${JSON.stringify(
+    url,
+  )},method:'GET',body:''},'*')</script>`;
+}
+
+async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const self = new URL(req.url ?? '/', 'http://sim');
+  const address = self.searchParams.get('url') ?? '';
+  let target: URL;
+  try {
+    target = new URL(address);
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') throw new Error('scheme');
+  } catch {
+    res.writeHead(400, { 'content-type': 'text/plain' }).end('bad address');
+    return;
+  }
+  const method = (req.method ?? 'GET').toUpperCase();
+  const headers: Record<string, string> = {};
+  const cookie = cookieHeader(target.origin);
+  if (cookie) headers.cookie = cookie;
+  let body: Buffer | undefined;
+  if (method !== 'GET' && method !== 'HEAD') {
+    body = await readBody(req);
+    headers['content-type'] = String(req.headers['content-type'] ?? 'application/x-www-form-urlencoded');
+  }
+  let upstream: Response;
+  try {
+    upstream = await fetch(target, { method, headers, body, redirect: 'manual' });
+  } catch (e) {
+    res
+      .writeHead(502, { 'content-type': 'text/html; charset=utf-8' })
+      .end(`<!doctype html><meta charset="utf-8"><p>无法打开 ${escapeHtml(target.href)}</p><p>${escapeHtml(String(e))}</p>`);
+    return;
+  }
+  keepCookies(target.origin, upstream.headers.getSetCookie());
+  const location = upstream.headers.get('location');
+  if (upstream.status >= 300 && upstream.status < 400 && location) {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(navigationPage(new URL(location, target).href));
+    return;
+  }
+  const type = upstream.headers.get('content-type') ?? '';
+  const data = Buffer.from(await upstream.arrayBuffer());
+  if (!type.includes('text/html')) {
+    res.writeHead(upstream.status, { 'content-type': type || 'application/octet-stream' }).end(data);
+    return;
+  }
+  const head = `<base href="${escapeHtml(target.href)}">${webviewShim(target.href)}`;
+  let html = data.toString('utf8');
+  html = /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, m => m + head) : head + html;
+  res.writeHead(upstream.status, { 'content-type': 'text/html; charset=utf-8' }).end(html);
+}
+
+export function webviewProxy(): Plugin {
+  return {
+    name: 'webview-proxy',
+    configureServer(server) {
+      server.middlewares.use('/__wv/load', (req, res) => {
+        serve(req, res).catch(e => res.writeHead(500).end(String(e)));
+      });
+    },
+  };
+}
