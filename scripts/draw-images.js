@@ -114,6 +114,7 @@ const PICTURES = [
   { file: 'common/checked.png', size: [51, 31], draw: toggle(true) },
   { file: 'common/not-checked.png', size: [51, 31], draw: toggle(false) },
   { file: 'common/back.png', size: [24, 24], draw: chevron('left') },
+  { file: 'common/icon-ai.png', size: [56, 56], draw: circleIcon(BRAND, 'AI') },
 ];
 
 // ---------------------------------------------------------------- rendering
