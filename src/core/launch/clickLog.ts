@@ -1,0 +1,132 @@
+/**
+ * Click logging: the application visit log posted to the platform (`doBuryingPoint`) and the
+ * single click events of the data-logging receiver (`loggingData`). Both are fire and forget.
+ */
+import axios, { type AxiosResponse } from 'axios';
+import Base64 from 'crypto-js/enc-base64';
+import Utf8 from 'crypto-js/enc-utf8';
+import { Dimensions, Platform } from 'react-native';
+
+import { getMacAddress } from '../../platform/deviceInfo';
+import { AppConfig, Settings } from '../net/AppConfig';
+import { buryingPoint } from '../net/HomeApi';
+import type { LauncherItem, UserInfo, VisitRecord } from '../types';
+import { readStoredUser, trackClick } from './tracking';
+
+const GUEST_NAME = '社会学习者';
+const GUEST_LOGIN = 'guest';
+const GUEST_ROLE = 'SOCIAL_LEARNER';
+const LOGGING_GUEST_TYPE = '游客';
+const LOGGING_PROJECT = 'tarvioapp';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+const errorText = (e: unknown): string => (typeof e === 'string' ? e : e instanceof Error ? e.message : String(e));
+
+/** "android-13-brand-model": the OS name, then release, brand and model where the platform gives them. */
+export function describeDevice(os: string = Platform.OS, constants: unknown = Platform.constants): string {
+  const c = (constants ?? {}) as Record<string, unknown>;
+  const parts = [os];
+  for (const key of ['Release', 'Brand', 'Model']) {
+    const v = text(c[key]);
+    if (v) parts.push(v);
+  }
+  return parts.join('-');
+}
+
+/** Computed once: the device does not change while the program runs. */
+export const deviceSource = describeDevice();
+
+export function buildVisitRecord(item: LauncherItem, user: UserInfo, source: string = deviceSource): VisitRecord {
+  const name = text(item.appName) || text(item.title) || text(item.name);
+  return {
+    applicationName: Array.from(name).slice(0, 15).join(''),
+    createUserName: text(user.nickName) || GUEST_NAME,
+    phoneNumber: '',
+    source,
+    userId: text(user.id),
+    applicationId: text(item.appId) || text(item.id),
+    type: '1',
+    createUserId: text(user.loginName) || GUEST_LOGIN,
+    roleId: text(user.roleCode) || GUEST_ROLE,
+    roleEnName: text(user.roleName) || GUEST_NAME,
+  };
+}
+
+/** The click log of an application entry: a tracking event, and a visit record when the entry has an id. */
+export async function doBuryingPoint(item: LauncherItem | null | undefined): Promise<void> {
+  void trackClick();
+  if (!item || (!text(item.appId) && !text(item.id))) return;
+  const user = await readStoredUser();
+  try {
+    await buryingPoint(buildVisitRecord(item, user));
+  } catch (e) {
+    console.log('visit log not sent:', errorText(e));
+  }
+}
+
+// ---- data-logging receiver ----
+
+export interface LoggingEvent {
+  userId?: string;
+  roleName?: string;
+  event: string;
+  title?: string;
+  page?: string;
+  referrer?: string;
+  appId?: string;
+  appName?: string;
+}
+
+interface LoggingReply<T = unknown> {
+  code: number | string;
+  msg?: string;
+  data?: T;
+}
+
+/** The data-logging receiver's client: no headers of its own; yields `data` of a code-200 reply. */
+export const loggingClient = axios.create({ baseURL: AppConfig.DATA_LOGGING_URL });
+
+loggingClient.interceptors.response.use(
+  (response: AxiosResponse<LoggingReply>) => {
+    const reply = response.data;
+    if (reply && typeof reply === 'object' && String(reply.code) === '200') return reply.data as never;
+    return Promise.reject(text(reply && typeof reply === 'object' ? reply.msg : reply));
+  },
+  error => Promise.reject(error),
+);
+
+export function loggingRecord(event: LoggingEvent, distinctId: string, nowMs: number = Date.now()) {
+  const screen = Dimensions.get('screen');
+  return {
+    distinct_id: distinctId,
+    event: event.event,
+    user_type: text(event.roleName) || LOGGING_GUEST_TYPE,
+    time: Math.floor(nowMs / 1000) * 1000,
+    properties: {
+      $title: text(event.title),
+      $url: text(event.page),
+      $referrer: text(event.referrer),
+      $app_id: text(event.appId),
+      $app_name: text(event.appName),
+      $screen_height: screen.height,
+      $screen_width: screen.width,
+      $platform: Platform.OS,
+    },
+  };
+}
+
+/** The form body: the record's JSON as Base64 of its UTF-8 bytes, URI-encoded, and the check number. */
+export function loggingBody(record: object): string {
+  const wrapped = Base64.stringify(Utf8.parse(JSON.stringify(record)));
+  return 'data=' + encodeURIComponent(wrapped) + '&ext=crc%3D' + Settings.dataLoggingCrc;
+}
+
+/** Posts one click event; callers do not wait for it. */
+export async function loggingData<T = unknown>(event: LoggingEvent): Promise<T> {
+  const distinctId = text(event.userId) || (await getMacAddress());
+  const path =
+    '/receiver/api/message?project=' + LOGGING_PROJECT + '&token=' + encodeURIComponent(Settings.dataLoggingToken);
+  return loggingClient.post(path, loggingBody(loggingRecord(event, distinctId)), {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  }) as unknown as Promise<T>;
+}

@@ -1,0 +1,177 @@
+/**
+ * Opens what the user taps: a route in a new host screen (`openPage`), an application entry
+ * (`openUrl`: a web application in WebviewPage or a mini program in the host's runtime), or a tab
+ * of the host's main screen (`swichTabBar`).
+ */
+import { Platform } from 'react-native';
+
+import { IntentModule } from '../../platform/host';
+import { Settings } from '../net/AppConfig';
+import { encrypt } from '../net/encrypt';
+import type { LauncherItem } from '../types';
+import { overlayDurations, overlayPositions, type OverlayToastHandle, showOverlayToast } from '../ui/overlayToast';
+import { doBuryingPoint } from './clickLog';
+
+export { doBuryingPoint } from './clickLog';
+
+/** A second `openPage` within this time, for any route, is a double tap and is dropped. */
+export const OPEN_PAGE_GUARD_MS = 2000;
+/** The mini-program loading toast goes at the latest after this, should the host never answer. */
+export const MINI_PROGRAM_TOAST_MS = 1_200_000;
+
+export const UNDER_CONSTRUCTION = '正在建设中...';
+export const MINI_PROGRAM_LOADING = '小程序加载中...';
+const SIGN_PLACEHOLDER = 'sg=sign';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+/** The servers send flags as numbers or as texts: "1" counts as 1. */
+const isOne = (v: unknown): boolean => v != null && v !== '' && Number(v) === 1;
+
+// ---------------------------------------------------------------- openPage
+
+let guardTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** Opens the route in a new host screen; params may be JSON text or a record. */
+export function openPage(route: string, params: string | object | null = ''): void {
+  if (!route || guardTimer) return;
+  let paramsText: string;
+  try {
+    paramsText = params == null ? '' : typeof params === 'string' ? params : JSON.stringify(params);
+  } catch (e) {
+    console.log('openPage: params cannot be sent', e);
+    return;
+  }
+  guardTimer = setTimeout(() => {
+    guardTimer = null;
+  }, OPEN_PAGE_GUARD_MS);
+  IntentModule.startPageActivity(Settings.hostPageActivity, route, paramsText);
+}
+
+/** For tests: the guard as the program context starts. */
+export function resetLauncher(): void {
+  if (guardTimer) clearTimeout(guardTimer);
+  guardTimer = null;
+}
+
+// ---------------------------------------------------------------- sign
+
+const ESCAPE_KEEP = /[A-Za-z0-9@*_+\-./]/;
+const hex = (n: number, width: number) => n.toString(16).toUpperCase().padStart(width, '0');
+
+/** The legacy `escape` encoding the platform decodes the sign with: %XX below 256, else %uXXXX. */
+export function legacyEscape(input: string): string {
+  let out = '';
+  for (let i = 0; i < input.length; i++) {
+    const ch = input[i];
+    const code = input.charCodeAt(i);
+    if (ESCAPE_KEEP.test(ch)) out += ch;
+    else if (code < 256) out += '%' + hex(code, 2);
+    else out += '%u' + hex(code, 4);
+  }
+  return out;
+}
+
+/** The `sign` value of one opening: app id and time, scrambled and escaped. */
+export function signValue(appId: string, nowMs: number = Date.now()): string {
+  return legacyEscape(encrypt('id=' + appId + '&timestamp=' + nowMs));
+}
+
+/** The address to open: the first "sg=sign" of a web entry with an app id becomes a fresh sign. */
+export function addressOf(item: LauncherItem, nowMs: number = Date.now()): string {
+  const url = text(item.url);
+  const appId = text(item.appId);
+  if (isOne(item.appType) || !appId) return url;
+  const at = url.indexOf(SIGN_PLACEHOLDER);
+  if (at < 0) return url;
+  return url.slice(0, at) + 'sign=' + signValue(appId, nowMs) + url.slice(at + SIGN_PLACEHOLDER.length);
+}
+
+const webTitle = (item: LauncherItem): string => (isOne(item.header) ? text(item.title) || text(item.appName) : '');
+
+// ---------------------------------------------------------------- openUrl
+
+export type HostAnswerCallback = (answer: unknown) => void;
+
+function startMiniProgram(address: string, pageUrl: string): Promise<unknown> {
+  return pageUrl
+    ? IntentModule.startUniAppWithPathWithLoading(address, pageUrl)
+    : IntentModule.startUniAppWithLoading(address);
+}
+
+function openMiniProgram(address: string, pageUrl: string, callback?: HostAnswerCallback): void {
+  if (Platform.OS === 'ios') {
+    startMiniProgram(address, pageUrl).then(
+      answer => callback?.(answer),
+      e => console.log('mini program did not open', e),
+    );
+    return;
+  }
+  // Android: the host's own indicator takes a while to show, so a toast bridges the gap.
+  let toast: OverlayToastHandle | null = showOverlayToast(MINI_PROGRAM_LOADING, {
+    duration: 0,
+    position: overlayPositions.CENTER,
+    backgroundColor: 'transparent',
+    containerStyle: { height: 120 },
+    shadow: false,
+    opacity: 1,
+  });
+  const done = () => {
+    clearTimeout(safety);
+    toast?.hide();
+    toast = null;
+  };
+  const safety = setTimeout(done, MINI_PROGRAM_TOAST_MS);
+  startMiniProgram(address, pageUrl).then(
+    answer => {
+      done();
+      callback?.(answer);
+    },
+    e => {
+      // A host that cannot open it never answers; the toast must not stay up for twenty minutes.
+      done();
+      console.log('mini program did not open', e);
+    },
+  );
+}
+
+/** Opens an application entry: a mini program in the host, anything else in WebviewPage. */
+export function openUrl(item: LauncherItem | null | undefined, callback?: HostAnswerCallback): void {
+  if (!item || typeof item !== 'object' || !text(item.url)) {
+    showOverlayToast(UNDER_CONSTRUCTION, { position: overlayPositions.CENTER, duration: overlayDurations.LONG });
+    return;
+  }
+  doBuryingPoint(item).catch(e => console.log('click log failed', e));
+  const address = addressOf(item);
+  if (isOne(item.appType)) {
+    openMiniProgram(address, text(item.pageUrl), callback);
+    return;
+  }
+  const params: Record<string, string> = { url: address, title: webTitle(item) };
+  if (item.webviewBackgroundColor) params.backgroundColor = text(item.webviewBackgroundColor);
+  IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
+}
+
+/**
+ * The same opening, handed to the hosting web page as a bridge message instead; `post` delivers
+ * the message text to that page.
+ */
+export function openUrl2(item: LauncherItem | null | undefined, post: (message: string) => void): void {
+  if (!item || typeof item !== 'object' || !text(item.url)) {
+    showOverlayToast(UNDER_CONSTRUCTION, { position: overlayPositions.CENTER, duration: overlayDurations.LONG });
+    return;
+  }
+  doBuryingPoint(item).catch(e => console.log('click log failed', e));
+  const address = addressOf(item);
+  if (isOne(item.appType)) {
+    post(JSON.stringify({ actionType: 'openUniApp_action', extra: { path: address, pageUrl: text(item.pageUrl) } }));
+    return;
+  }
+  const extra: Record<string, string> = { path: address, title: isOne(item.header) ? text(item.title) : '' };
+  if (item.webviewBackgroundColor) extra.backgroundColor = text(item.webviewBackgroundColor);
+  post(JSON.stringify({ actionType: 'newPage_action', extra }));
+}
+
+/** Shows that tab of the host's main screen. */
+export function swichTabBar(index: number): void {
+  IntentModule.startMainPage(index);
+}
