@@ -25,7 +25,10 @@ export interface Deployment {
   clientSecret: string;
   /** Key of the time-stamp scramble used by the `ts` header and the launcher's `sign` (16 lower-case letters and digits). */
   scrambleKey: string;
-  /** SM4 key and IV of the account pages' password cipher (16 characters each). */
+  /**
+   * SM4 key and IV of the account pages' password cipher, agreed with the account service: the key
+   * 16 ASCII letters, digits or punctuation, the IV 16 lower-case hex digits (both used as UTF-8 bytes).
+   */
   sm4Key: string;
   sm4Iv: string;
   /** Access code (8 digits) that a web page must present to `app_token_action`. */
@@ -75,7 +78,7 @@ export const deployment: Deployment = {
   clientSecret: 'lumoappsimsecret0123456789a',
   scrambleKey: 'vellandsim20key7',
   sm4Key: 'Sm4SimKey0123456',
-  sm4Iv: 'Sm4SimIv01234567',
+  sm4Iv: '5f3a9c17e2b8d406',
   bridgeAccessCode: '73915264',
   bridgeSigningKey: 'VellandSim2Key16',
   h5RootUrl: 'https://127.0.0.1/lumo-app/',
