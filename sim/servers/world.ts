@@ -57,3 +57,8 @@ export function moduleState<T>(world: World, name: string, make: () => T): T {
   if (!world.extra.has(name)) world.extra.set(name, make());
   return world.extra.get(name) as T;
 }
+
+/** A user signed in on both sides, as the app holds it after its sign-in: SSO tokens and an app token. */
+export function signInUser(world: World, userId: string) {
+  return { ...issueSsoTokens(world, userId), appToken: issueAppToken(world, userId) };
+}

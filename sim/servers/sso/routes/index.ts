@@ -1,4 +1,6 @@
 import type { RouteModule } from '../../platform/routes';
+import account from './account';
+import messages from './messages';
 import oauthSignIn from './oauthSignIn';
 import quickSignIn from './quickSignIn';
 
@@ -6,8 +8,9 @@ import quickSignIn from './quickSignIn';
 export const ssoRoutes: RouteModule[] = [
   oauthSignIn,
   quickSignIn,
+  account,
 ];
 /** Route modules of the message-count service (8878). */
-export const messageRoutes: RouteModule[] = [];
+export const messageRoutes: RouteModule[] = [messages];
 /** Route modules of the account service's H5 pages (8879). */
 export const h5Routes: RouteModule[] = [];
