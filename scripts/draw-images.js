@@ -107,6 +107,33 @@ function chevron(direction = 'left', fill = INK, { weight = 0.09 } = {}) {
   };
 }
 
+/** An eye (open), or the same eye struck through (closed), for show/hide password buttons. */
+function eye(open, fill = '#86909C') {
+  return (w, h) => {
+    const s = Math.min(w, h);
+    const cx = w / 2;
+    const cy = h / 2;
+    const shapes = [
+      { ring: [cx, cy, s * 0.3], width: s * 0.08, fill },
+      { circle: [cx, cy, s * 0.12], fill },
+    ];
+    if (!open) shapes.push({ line: [w * 0.15, h * 0.85, w * 0.85, h * 0.15], width: s * 0.09, fill });
+    return shapes;
+  };
+}
+
+/** A default avatar: a grey disc with a lighter head and shoulders. */
+function avatar(fill = '#C9CDD4') {
+  return (w, h) => {
+    const s = Math.min(w, h);
+    return [
+      { circle: [w / 2, h / 2, s / 2], fill },
+      { circle: [w / 2, h * 0.4, s * 0.18], fill: '#F2F3F5' },
+      { circle: [w / 2, h * 0.95, s * 0.32], fill: '#F2F3F5' },
+    ];
+  };
+}
+
 // ---------------------------------------------------------------- the pictures
 
 const PICTURES = [
@@ -115,6 +142,11 @@ const PICTURES = [
   { file: 'common/not-checked.png', size: [51, 31], draw: toggle(false) },
   { file: 'common/back.png', size: [24, 24], draw: chevron('left') },
   { file: 'common/icon-ai.png', size: [56, 56], draw: circleIcon(BRAND, 'AI') },
+  { file: 'common/avatar-default-grey2.png', size: [90, 90], draw: avatar() },
+  { file: 'common/right-grey-arrow2.png', size: [18, 18], draw: chevron('right', '#C9CDD4') },
+  { file: 'common/error.png', size: [46, 46], draw: circleIcon('#F53F3F', '!') },
+  { file: 'common/login/hidden.png', size: [20, 20], draw: eye(false) },
+  { file: 'common/login/visible.png', size: [20, 20], draw: eye(true) },
 ];
 
 // ---------------------------------------------------------------- rendering
