@@ -2,7 +2,17 @@ import type { FastifyInstance } from 'fastify';
 
 import type { FakeServer } from '../../core';
 import type { World } from '../../world';
+import { platformAccountRoutes } from './account';
+import { applicationRoutes } from './applications';
 import { appTokenRoutes } from './appToken';
+import { courseRoutes } from './courses';
+import { directoryRoutes } from './directory';
+import { feedbackRoutes } from './feedback';
+import { homeRoutes } from './home';
+import { imRoutes } from './im';
+import { messageRoutes } from './messages';
+import { miscRoutes } from './misc';
+import { serviceRoutes } from './service';
 import { visitRoutes } from './visits';
 
 export type RouteModule = (app: FastifyInstance, world: World, server: FakeServer) => void;
@@ -11,4 +21,14 @@ export type RouteModule = (app: FastifyInstance, world: World, server: FakeServe
 export const platformRoutes: RouteModule[] = [
   appTokenRoutes,
   visitRoutes,
+  platformAccountRoutes,
+  feedbackRoutes,
+  serviceRoutes,
+  miscRoutes,
+  directoryRoutes,
+  courseRoutes,
+  imRoutes,
+  messageRoutes,
+  homeRoutes,
+  applicationRoutes,
 ];
