@@ -5,10 +5,9 @@
  */
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertProvider } from '../src/core/ui/AlertProvider';
+import { render } from './test-utils';
 
 // The stack's swipe-back handler asks the native renderer for a node handle, and the renderer
 // bundled with react-native 0.85.3 refuses to load beside react 19.2.9. Tests do not swipe, so
@@ -33,8 +32,7 @@ export function renderStack(
   const navigation = createNavigationContainerRef<ParamListBase>();
   const first = options.initialRouteName ?? screens[0].name;
   const utils = render(
-    <AlertProvider>
-      <NavigationContainer ref={navigation}>
+    <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}>
           {screens.map(s => (
             <Stack.Screen
@@ -45,8 +43,7 @@ export function renderStack(
             />
           ))}
         </Stack.Navigator>
-      </NavigationContainer>
-    </AlertProvider>,
+    </NavigationContainer>,
   );
   return { ...utils, navigation };
 }

@@ -1,0 +1,92 @@
+/**
+ * The SMS-code sender of a page: asks the account service for a code and runs the page's
+ * countdown, which blocks every code link of the page until it ends. Refusals are shown in the
+ * page's toast; callers rely on no result and the sends never fail.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getCaptcha, sendSmsCodeByUsername } from '../core/net/AccountApi';
+import { AppConfig } from '../core/net/AppConfig';
+import { Alert, showToast } from '../core/ui/UiUtils';
+import { failureText } from './failureText';
+
+export const CODE_COUNTDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+
+export interface CodeSender {
+  count: number;
+  isCounting: boolean;
+  sendCode(mobile: string, templateCode: string, randStr: string, ticket: string): Promise<void>;
+  sendCodeByAccount(username: string, templateCode: string, randStr: string, ticket: string): Promise<void>;
+}
+
+export function useSendCode(initial: number = CODE_COUNTDOWN_SECONDS): CodeSender {
+  const toast = Alert();
+  const [count, setCount] = useState(initial);
+  const [isCounting, setIsCounting] = useState(false);
+  // The sends read the current flag, not the one of the draw that made them.
+  const counting = useRef(false);
+  counting.current = isCounting;
+
+  useEffect(() => {
+    if (!isCounting) return undefined;
+    let left = initial;
+    const timer = setInterval(() => {
+      if (left <= 1) {
+        clearInterval(timer);
+        counting.current = false;
+        setIsCounting(false);
+        setCount(initial);
+      } else {
+        left -= 1;
+        setCount(left);
+      }
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [isCounting, initial]);
+
+  const request = useCallback(
+    async (send: () => Promise<unknown>) => {
+      try {
+        await send();
+        counting.current = true;
+        setCount(initial);
+        setIsCounting(true);
+      } catch (e) {
+        const text = failureText(e);
+        if (text) showToast(text, toast);
+      }
+    },
+    [initial, toast],
+  );
+
+  const sendCode = useCallback(
+    async (mobile: string, templateCode: string, randStr: string, ticket: string) => {
+      if (!mobile) {
+        showToast('请输入手机号', toast);
+        return;
+      }
+      if (!AppConfig.PHONE_REGEX.test(mobile)) {
+        showToast('请输入正确的手机号码', toast);
+        return;
+      }
+      if (counting.current) return;
+      await request(() => getCaptcha({ mobile, templateCode, randStr, ticket }));
+    },
+    [request, toast],
+  );
+
+  const sendCodeByAccount = useCallback(
+    async (username: string, templateCode: string, randStr: string, ticket: string) => {
+      if (!username) {
+        showToast('请输入账户', toast);
+        return;
+      }
+      if (counting.current) return;
+      await request(() => sendSmsCodeByUsername({ username, templateCode, randStr, ticket }));
+    },
+    [request, toast],
+  );
+
+  return { count, isCounting, sendCode, sendCodeByAccount };
+}
