@@ -8,6 +8,7 @@ import { ToastAndroid } from 'react-native';
 import type { FakeServers } from '../sim/servers';
 import { lastSmsCode } from '../sim/servers/sso/accountState';
 import { issueSsoTokens } from '../sim/servers/world';
+import { resetSession } from '../src/core/net/session';
 import { saveStorage, saveTokens } from '../src/core/net/storage';
 
 /** Signs the seeded user in on the fake SSO service and stores what the sign-in stores. */
@@ -33,4 +34,13 @@ export function smsCode(servers: FakeServers, templateCode: string, mobile: stri
 export function recordAndroidToasts() {
   const spy = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
   return { texts: (): string[] => spy.mock.calls.map(c => String(c[0])) };
+}
+
+/**
+ * For afterEach: lets the requests a page left running come back before the next test makes a
+ * fresh world (where the old token is unknown), then drops any session-expired prompt they set up.
+ */
+export async function settlePageRequests(ms = 150): Promise<void> {
+  await new Promise(resolve => setTimeout(resolve, ms));
+  resetSession();
 }
