@@ -5,7 +5,8 @@ import type { Deployment } from '../config/deployment';
  * listen on the fixed service ports without meeting each other.
  */
 export function workerHost(): string {
-  const id = Number(process.env.JEST_WORKER_ID ?? '1');
+  // FAKE_SERVER_HOST_OFFSET moves a whole run to other addresses, so two runs on one machine do not meet.
+  const id = Number(process.env.JEST_WORKER_ID ?? '1') + (Number(process.env.FAKE_SERVER_HOST_OFFSET) || 0);
   return `127.0.${1 + Math.floor(id / 250)}.${(id % 250) + 1}`;
 }
 

@@ -1,0 +1,249 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { simHost } from '../../../sim/host/SimHost';
+import { onPath } from '../../../sim/servers/core';
+import { visitRecords,VISITS_PATH } from '../../../sim/servers/platform/routes/visits';
+import { trackedEvents } from '../../../sim/servers/tracking/receiver';
+import { setPlatform } from '../../../test/platform';
+import { setupFakeServers } from '../../../test/servers';
+import { Settings } from '../net/AppConfig';
+import { decrypt } from '../net/encrypt';
+import { saveStorage } from '../net/storage';
+import * as overlayToast from '../ui/overlayToast';
+import { describeDevice, deviceSource } from './clickLog';
+import {
+  legacyEscape,
+  MINI_PROGRAM_LOADING,
+  MINI_PROGRAM_TOAST_MS,
+  openPage,
+  openUrl,
+  resetLauncher,
+  swichTabBar,
+  UNDER_CONSTRUCTION,
+} from './launcher';
+import * as tracking from './tracking';
+
+const servers = setupFakeServers();
+const pages = () => simHost.callsOf('IntentModule.startPageActivity');
+const webviewParams = (i = 0) => JSON.parse(String(pages()[i][2])) as Record<string, string>;
+
+beforeEach(() => resetLauncher());
+afterEach(() => jest.useRealTimers());
+
+describe('openPage', () => {
+  test('a second call within 2000 ms, for any route, is dropped; a later one opens', () => {
+    jest.useFakeTimers();
+    openPage('Settings', { a: 1 });
+    jest.advanceTimersByTime(1000);
+    openPage('MessagePage', '{"b":2}');
+    jest.advanceTimersByTime(1100);
+    openPage('MessagePage');
+    expect(pages()).toEqual([
+      [Settings.hostPageActivity, 'Settings', '{"a":1}'],
+      [Settings.hostPageActivity, 'MessagePage', ''],
+    ]);
+  });
+
+  test.each([[''], [null as unknown as string]])('an empty route (%p) opens nothing and does not arm the guard', route => {
+    openPage(route);
+    openPage('LogOff');
+    expect(pages().map(p => p[1])).toEqual(['LogOff']);
+  });
+});
+
+describe('openUrl', () => {
+  test.each([
+    ['no item', null],
+    ['an item without url', { appId: '12', appName: 'A' }],
+    ['an empty url', { url: '', appType: 1 }],
+  ])('%s shows "正在建设中..." and opens and logs nothing', async (_label, item) => {
+    const toast = jest.spyOn(overlayToast, 'showOverlayToast');
+    expect(() => openUrl(item as never)).not.toThrow();
+    expect(toast).toHaveBeenCalledWith(UNDER_CONSTRUCTION, expect.objectContaining({ position: overlayToast.overlayPositions.CENTER, duration: overlayToast.overlayDurations.LONG }));
+    expect(simHost.calls).toEqual([]);
+    await new Promise(r => setTimeout(r, 100));
+    expect(servers.current.tracking.requests).toEqual([]);
+    expect(servers.current.platform.requests).toEqual([]);
+  });
+
+  test('a web entry with an app id gets a fresh sign in place of the first "sg=sign" on every opening', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1767225600123);
+    const item = { appId: '12', appName: 'A', url: 'https://app.example/p?sg=sign&x=1&y=sg=sign' };
+    openUrl(item);
+    now.mockReturnValue(1767225605123);
+    openUrl(item);
+    const urls = [webviewParams(0).url, webviewParams(1).url];
+    const signs = urls.map(u => /\?sign=([^&]*)&x=1&y=sg=sign$/.exec(u)?.[1]);
+    expect(signs.map(s => decrypt(unescape(s ?? '')))).toEqual([
+      'id=12&timestamp=1767225600123',
+      'id=12&timestamp=1767225605123',
+    ]);
+    expect(item.url).toBe('https://app.example/p?sg=sign&x=1&y=sg=sign');
+  });
+
+  test.each([
+    ['a mini program', { appId: '12', appType: 1, url: 'mp-1?sg=sign' }],
+    ['a mini program typed as text', { appId: '12', appType: '1', url: 'mp-1?sg=sign' }],
+    ['an entry without app id', { id: '7', url: 'https://a.example/?sg=sign' }],
+  ])('%s keeps "sg=sign"', (_label, item) => {
+    openUrl(item);
+    const opened = [...pages().map(p => JSON.parse(String(p[2])).url), ...simHost.callsOf('IntentModule.startUniAppWithLoading').map(c => c[0])];
+    expect(opened).toEqual([item.url]);
+  });
+
+  test.each([
+    [{ header: 1, appName: 'A' }, { title: 'A' }],
+    [{ header: '1', title: 'T', appName: 'A' }, { title: 'T' }],
+    [{ header: 0, title: 'T' }, { title: '' }],
+    [{ title: 'T', webviewBackgroundColor: '#112233' }, { title: '', backgroundColor: '#112233' }],
+  ])('a web entry %j opens WebviewPage with %j', (fields, expected) => {
+    openUrl({ url: 'https://a.example/', ...fields });
+    expect(pages()).toHaveLength(1);
+    expect(pages()[0].slice(0, 2)).toEqual([Settings.hostPageActivity, 'WebviewPage']);
+    expect(webviewParams()).toEqual({ url: 'https://a.example/', ...expected });
+  });
+
+  test('web openings are not held by the openPage guard', () => {
+    openPage('Settings');
+    openUrl({ url: 'https://a.example/' });
+    openUrl({ url: 'https://b.example/' });
+    expect(pages().map(p => p[1])).toEqual(['Settings', 'WebviewPage', 'WebviewPage']);
+  });
+});
+
+describe('mini programs', () => {
+  test.each([
+    ['with a page', { pageUrl: 'pages/a' }, 'IntentModule.startUniAppWithPathWithLoading', ['mp-1', 'pages/a']],
+    ['without a page', {}, 'IntentModule.startUniAppWithLoading', ['mp-1']],
+  ])('iOS starts the mini program %s and hands the host answer to the callback', async (_l, fields, operation, args) => {
+    setPlatform('ios');
+    simHost.answer(operation, () => 'opened');
+    const toast = jest.spyOn(overlayToast, 'showOverlayToast');
+    const callback = jest.fn();
+    openUrl({ url: 'mp-1', appType: 1, ...fields }, callback);
+    expect(simHost.callsOf(operation)).toEqual([args]);
+    await waitFor(() => expect(callback).toHaveBeenCalledWith('opened'));
+    expect(toast).not.toHaveBeenCalled();
+    expect(pages()).toEqual([]);
+  });
+
+  test('Android shows the loading toast until the host answers', async () => {
+    const hide = jest.fn();
+    const toast = jest.spyOn(overlayToast, 'showOverlayToast').mockReturnValue({ hide });
+    let answer: (v: unknown) => void = () => {};
+    simHost.answer('IntentModule.startUniAppWithLoading', () => new Promise(r => (answer = r)));
+    const callback = jest.fn();
+    openUrl({ url: 'mp-1', appType: 1 }, callback);
+    expect(toast).toHaveBeenCalledWith(
+      MINI_PROGRAM_LOADING,
+      expect.objectContaining({ backgroundColor: 'transparent', containerStyle: { height: 120 }, shadow: false, opacity: 1 }),
+    );
+    expect(hide).not.toHaveBeenCalled();
+    answer('ok');
+    await waitFor(() => expect(callback).toHaveBeenCalledWith('ok'));
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('Android hides the loading toast after the safety time-out when the host never answers', () => {
+    // No request may be in flight while the clock is fake: the fake servers share it.
+    jest.spyOn(tracking, 'trackClick').mockResolvedValue();
+    jest.useFakeTimers();
+    const hide = jest.fn();
+    jest.spyOn(overlayToast, 'showOverlayToast').mockReturnValue({ hide });
+    simHost.answer('IntentModule.startUniAppWithLoading', () => new Promise(() => {}));
+    openUrl({ url: 'mp-1', appType: 1 });
+    jest.advanceTimersByTime(MINI_PROGRAM_TOAST_MS - 1);
+    expect(hide).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  test('Android hides the loading toast at once when the host cannot start the mini program', async () => {
+    const hide = jest.fn();
+    jest.spyOn(overlayToast, 'showOverlayToast').mockReturnValue({ hide });
+    simHost.fail('IntentModule.startUniAppWithLoading');
+    const callback = jest.fn();
+    openUrl({ url: 'mp-1', appType: 1 }, callback);
+    await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('click log', () => {
+  const visits = () => visitRecords(servers.current.world);
+
+  test('a guest click reaches the platform as a visit record with the guest defaults, and a click event is tracked', async () => {
+    openUrl({ appId: '12', appName: '一二三四五六七八九十一二三四五六七八九十', url: 'https://a.example/' });
+    await waitFor(() => expect(visits()).toHaveLength(1));
+    expect(visits()[0]).toEqual({
+      applicationName: '一二三四五六七八九十一二三四五',
+      createUserName: '社会学习者',
+      phoneNumber: '',
+      source: deviceSource,
+      userId: '',
+      applicationId: '12',
+      type: '1',
+      createUserId: 'guest',
+      roleId: 'SOCIAL_LEARNER',
+      roleEnName: '社会学习者',
+    });
+    await waitFor(() => expect(trackedEvents(servers.current.world)).toHaveLength(1));
+    expect(trackedEvents(servers.current.world)[0].schema).toMatch(/button_click/);
+  });
+
+  test('a signed-in click carries the stored user; the entry id and title stand in for missing fields', async () => {
+    await saveStorage(
+      'appUserInfo',
+      JSON.stringify({ id: 'u1001', nickName: '林小雨', loginName: 'student01', roleCode: 'STUDENT', roleName: '学生' }),
+    );
+    openUrl({ id: '77', title: '标题', url: 'mp-1', appType: 1 });
+    await waitFor(() => expect(visits()).toHaveLength(1));
+    expect(visits()[0]).toMatchObject({
+      applicationName: '标题',
+      applicationId: '77',
+      userId: 'u1001',
+      createUserName: '林小雨',
+      createUserId: 'student01',
+      roleId: 'STUDENT',
+      roleEnName: '学生',
+    });
+  });
+
+  test('an entry with neither app id nor id sends only the click event', async () => {
+    openUrl({ appName: 'A', url: 'https://a.example/' });
+    await waitFor(() => expect(trackedEvents(servers.current.world)).toHaveLength(1));
+    await new Promise(r => setTimeout(r, 100));
+    expect(servers.current.platform.requestsTo(VISITS_PATH)).toEqual([]);
+  });
+
+  test('a slow or failing visit log never holds up or fails the opening', async () => {
+    const log = jest.spyOn(console, 'log');
+    servers.current.platform.override({ match: onPath(VISITS_PATH), count: 1, delayMs: 1500, status: 500, body: 'down' });
+    openUrl({ appId: '12', url: 'https://a.example/' });
+    expect(pages()).toHaveLength(1);
+    // The failure ends in the log, not in the caller; waiting for it also lets the reply finish
+    // before the servers stop.
+    await waitFor(() => expect(log).toHaveBeenCalledWith('visit log not sent:', expect.stringContaining('500')), {
+      timeout: 4000,
+    });
+  });
+
+  test.each([
+    ['android', { Release: '13', Brand: 'brand', Model: 'model' }, 'android-13-brand-model'],
+    ['android', { Release: '14' }, 'android-14'],
+    ['ios', { osVersion: '17.0' }, 'ios'],
+  ])('the %s source of %j reads %s', (os, constants, expected) => {
+    expect(describeDevice(os, constants)).toBe(expected);
+  });
+});
+
+describe('legacy escape of the sign', () => {
+  test.each([['abcXYZ019@*_+-./'], ['a b&c=d?é'], ['中文\u0001\u00ff\u0100'], ['%u']])('%j matches the platform escape', s => {
+    expect(legacyEscape(s)).toBe(escape(s));
+  });
+});
+
+test('swichTabBar shows that tab of the host main screen', () => {
+  swichTabBar(4);
+  expect(simHost.callsOf('IntentModule.startMainPage')).toEqual([[4]]);
+});
