@@ -35,12 +35,7 @@ function show(params?: object) {
   );
 }
 
-const rowValue = (title: string) => {
-  const row = screen.getByTestId(`row-${title}`);
-  return (row.children as Array<{ props: { children: unknown } }>)
-    .map(c => (typeof c === 'object' ? c.props.children : c))
-    .filter(v => v !== title);
-};
+const rowValue = (title: string) => screen.getByTestId(`value-${title}`).props.children;
 const rowTitles = () => screen.getAllByTestId(/^row-/).map(r => String(r.props.testID).slice(4));
 /** The record is shown and the side requests of the reload have come back. */
 const loaded = async () => {
@@ -139,7 +134,7 @@ describe('ModifyPersonalInfo', () => {
     servers.current.world.users[0].mobile = '';
     act(() => HostEventChannel.emit('mobileChange', ''));
     await waitFor(() => expect(servers.current.sso.requestsTo(USER_PATH)).toHaveLength(2));
-    await waitFor(() => expect(rowValue('手机号码')[0]).toBe(''));
+    await waitFor(() => expect(rowValue('手机号码')).toBe(''));
     fireEvent.press(screen.getByTestId('row-手机号码'));
     expect(screen.getByTestId('stub').props.children).toBe('BindMobile {"type":"newMobile"}');
   });

@@ -197,7 +197,7 @@ export default function ModifyPersonalInfo({ navigation, route }: AccountScreenP
             const content = (
               <>
                 <Text style={styles.rowTitle}>{row.title}</Text>
-                <Text style={styles.rowValue} numberOfLines={1}>
+                <Text testID={`value-${row.title}`} style={styles.rowValue} numberOfLines={1}>
                   {shown(row.value)}
                 </Text>
                 {row.onPress ? <Image source={accountImages.rowArrow} style={styles.arrow} /> : null}
