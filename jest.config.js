@@ -1,5 +1,6 @@
 module.exports = {
   preset: '@react-native/jest-preset',
+  globalSetup: './test/globalSetup.js',
   setupFiles: ['./test/setup.ts'],
   setupFilesAfterEnv: ['./test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
