@@ -115,9 +115,11 @@ describe('account catalogue on the wire', () => {
 });
 
 function form(bizType: string): FormData {
+  // Node's Blob and FormData (the Jest run's), whose types React Native's globals hide.
+  const NodeBlob = Blob as unknown as new (parts: unknown[], options: { type: string }) => Blob;
   const f = new FormData();
   f.append('bizType', bizType);
-  f.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'avatar.png');
+  Reflect.apply(f.append, f, ['file', new NodeBlob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'avatar.png']);
   return f;
 }
 
