@@ -1,0 +1,208 @@
+/**
+ * Ties a mobile number to an account, proven by an SMS code. Two roads by the `type` param:
+ * "newMobile" binds the first number of a signed-in account; any other type finishes a WeChat
+ * sign-in whose WeChat account has no platform account yet, handing the login reply back to the
+ * sign-in page.
+ */
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { bindPhone, doLogin } from '../core/net/AccountApi';
+import { AppConfig } from '../core/net/AppConfig';
+import { getStorage } from '../core/net/storage';
+import type { OriginAccountInfo } from '../core/types';
+import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { LinearGradient } from '../platform/gradient';
+import { IntentModule } from '../platform/host';
+import { HostEventChannel } from '../platform/hostEvents';
+import { EventBus } from '../shell/EventBus';
+import type { AccountScreenProps } from './accountRoutes';
+import { CaptchaModal } from './CaptchaModal';
+import { failureText, isOriginAccountInfo } from './failureText';
+import { MobileBoundConflictModal } from './MobileBoundConflictModal';
+import { PageHeader } from './PageHeader';
+import { useSendCode } from './useSendCode';
+
+export const NEW_MOBILE = 'newMobile';
+
+/** The SMS template of a road: a signed-in account's binding, or the WeChat sign-in's. */
+export const templateOf = (type: unknown): 'MOBILE_EDIT' | 'MOBILE_LOGIN' =>
+  type === NEW_MOBILE ? 'MOBILE_EDIT' : 'MOBILE_LOGIN';
+
+/** Code fields take digits only: a pasted or typed letter never reaches a request. */
+export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
+
+function tokenPair(authToken: unknown): { accessToken?: unknown; refreshToken?: unknown } {
+  if (authToken && typeof authToken === 'object') return authToken as { accessToken?: unknown; refreshToken?: unknown };
+  return {};
+}
+
+export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) {
+  const toast = Alert();
+  const params = route.params ?? {};
+  const type = params.type;
+  const sender = useSendCode();
+  const [form, setForm] = useState({ mobile: '', code: '' });
+  const [captchaShown, setCaptchaShown] = useState(false);
+  const [conflictShown, setConflictShown] = useState(false);
+  const [originInfo, setOriginInfo] = useState<Partial<OriginAccountInfo>>({});
+
+  const ready = form.mobile !== '' && form.code !== '';
+
+  const askForCode = () => {
+    if (!form.mobile) {
+      showToast('请输入手机号', toast);
+      return;
+    }
+    if (!AppConfig.PHONE_REGEX.test(form.mobile)) {
+      showToast('手机号格式错误', toast);
+      return;
+    }
+    setCaptchaShown(true);
+  };
+
+  const completeNewMobile = () => {
+    showToast('绑定成功', toast);
+    HostEventChannel.emit('mobileChange', form.mobile);
+    // The host closes the whole screen, with the personal-information page below it.
+    IntentModule.back();
+  };
+
+  const bindNewMobile = async () => {
+    const userId = await getStorage('appUserId');
+    try {
+      await bindPhone({ id: userId ?? '', mobile: form.mobile, code: form.code });
+    } catch (e) {
+      if (isOriginAccountInfo(e)) {
+        setOriginInfo(e);
+        setConflictShown(true);
+        return;
+      }
+      if (typeof e === 'string' || e instanceof Error) showToast(failureText(e) || '修改手机号失败', toast);
+      return;
+    }
+    completeNewMobile();
+  };
+
+  const bindWeChat = async () => {
+    try {
+      const reply = await doLogin({
+        authToken: params.authToken,
+        uuid: params.uuid,
+        thirdType: params.thirdType,
+        type: params.type,
+        mobile: form.mobile,
+        code: form.code,
+        grantType: 'OAUTH',
+      });
+      // The client lets code 0 through as well; only 200 completes the binding.
+      if (reply.code !== 200) {
+        showToast((typeof reply.msg === 'string' && reply.msg) || '绑定失败', toast);
+        return;
+      }
+      showToast('绑定成功', toast);
+      const { accessToken, refreshToken } = tokenPair(params.authToken);
+      EventBus.emit('bindMobile', { access_token: accessToken, refresh_token: refreshToken, res: reply });
+      IntentModule.back();
+    } catch (e) {
+      showToast(failureText(e) || '绑定失败', toast);
+    }
+  };
+
+  const confirm = () => {
+    if (!ready) return;
+    // A number the service could never take is refused here, before anything is sent.
+    if (!AppConfig.PHONE_REGEX.test(form.mobile)) {
+      showToast('手机号格式错误', toast);
+      return;
+    }
+    void (type === NEW_MOBILE ? bindNewMobile() : bindWeChat());
+  };
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={['#8AD4FF', '#FFFFFF']} style={styles.backdrop} pointerEvents="none" />
+      <PageHeader title="绑定手机号" />
+      <View style={styles.card}>
+        <Text style={styles.tip}>手机号可以直接用于登录，找回密码等</Text>
+        <TextInput
+          style={styles.field}
+          placeholder="请输入手机号"
+          placeholderTextColor="#C9CDD4"
+          maxLength={11}
+          keyboardType="number-pad"
+          value={form.mobile}
+          onChangeText={mobile => setForm(f => ({ ...f, mobile }))}
+        />
+        <View style={styles.codeRow}>
+          <TextInput
+            style={[styles.field, styles.codeField]}
+            placeholder="请输入短信验证码"
+            placeholderTextColor="#C9CDD4"
+            maxLength={6}
+            keyboardType="numeric"
+            value={form.code}
+            onChangeText={code => setForm(f => ({ ...f, code: digitsOnly(code) }))}
+          />
+          <TouchableOpacity testID="code-link" disabled={sender.isCounting} onPress={askForCode}>
+            <Text style={[styles.link, sender.isCounting && styles.linkCounting]}>
+              {sender.isCounting ? `${sender.count}s后重试` : '获取验证码'}
+            </Text>
+          </TouchableOpacity>
+        </View>
+        <Text style={styles.note}>
+          收不到验证码：请重新注册登录新手机号，在【我的-实名认证】完成实名认证，系统将关联此账号信息
+        </Text>
+      </View>
+      <TouchableOpacity
+        testID="confirm"
+        style={[styles.confirm, !ready && styles.disabled]}
+        disabled={!ready}
+        onPress={confirm}
+      >
+        <LinearGradient colors={['#25B2EA', '#8AD4FF']} direction="to right" style={styles.confirmFill}>
+          <Text style={styles.confirmText}>确认</Text>
+        </LinearGradient>
+      </TouchableOpacity>
+      <CaptchaModal
+        visible={captchaShown}
+        onClose={() => setCaptchaShown(false)}
+        onPass={(randstr, ticket) => void sender.sendCode(form.mobile, templateOf(type), randstr, ticket)}
+      />
+      <MobileBoundConflictModal
+        visible={conflictShown}
+        originInfo={originInfo}
+        onConfirm={() => {
+          setConflictShown(false);
+          completeNewMobile();
+        }}
+        onCancel={() => setConflictShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
+  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  tip: { fontSize: 14, color: '#4E5969', marginBottom: 12 },
+  field: {
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: '#F7F8FA',
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: '#1D2129',
+    marginBottom: 12,
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeField: { flex: 1, marginRight: 12 },
+  link: { fontSize: 14, color: '#25B2EA', marginBottom: 12 },
+  linkCounting: { color: '#999999' },
+  note: { fontSize: 12, color: '#86909C', lineHeight: 18 },
+  confirm: { position: 'absolute', left: 16, right: 16, bottom: 20, height: 44, borderRadius: 22, overflow: 'hidden' },
+  confirmFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+  confirmText: { fontSize: 16, color: '#FFFFFF' },
+});

@@ -1,0 +1,143 @@
+/**
+ * The dialog for a number that already belongs to another account: it shows that account and
+ * lets the user take the number over. The caller owns `visible`, setting it with every conflict
+ * reply and clearing it in `onCancel`, so each conflict shows the dialog again.
+ */
+import React, { useEffect, useState } from 'react';
+import { Image, Modal, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { mobileUpdateSelf } from '../core/net/AccountApi';
+import type { OriginAccountInfo } from '../core/types';
+import { AlertProvider } from '../core/ui/AlertProvider';
+import { Alert, showToast } from '../core/ui/UiUtils';
+import { LinearGradient } from '../platform/gradient';
+import { accountImages } from './accountImages';
+import { failureText } from './failureText';
+
+export interface MobileBoundConflictModalProps {
+  visible: boolean;
+  originInfo: Partial<OriginAccountInfo>;
+  /** Called after a successful take-over. */
+  onConfirm: () => void;
+  /** Called after a cancel. */
+  onCancel: () => void;
+}
+
+export function MobileBoundConflictModal(props: MobileBoundConflictModalProps): React.JSX.Element {
+  const [shown, setShown] = useState(props.visible);
+  useEffect(() => setShown(props.visible), [props.visible]);
+
+  // The back key does not close it. The dialog carries a toast layer of its own, so a refused
+  // take-over is readable above the dim layer.
+  return (
+    <Modal transparent animationType="fade" visible={shown} onRequestClose={() => {}}>
+      <AlertProvider>
+        <ConflictBox {...props} hide={() => setShown(false)} />
+      </AlertProvider>
+    </Modal>
+  );
+}
+
+function ConflictBox({
+  originInfo,
+  onConfirm,
+  onCancel,
+  hide,
+}: MobileBoundConflictModalProps & { hide: () => void }): React.JSX.Element {
+  const toast = Alert();
+  const { width } = useWindowDimensions();
+  const info = originInfo ?? {};
+
+  const cancel = () => {
+    hide();
+    onCancel();
+  };
+
+  const confirm = async () => {
+    try {
+      await mobileUpdateSelf();
+    } catch (e) {
+      showToast(failureText(e), toast);
+      return;
+    }
+    hide();
+    onConfirm();
+  };
+
+  const rows: Array<[string, string | undefined]> = [
+    ['姓名：', info.fullName],
+    ['手机号：', info.mobile],
+    ['登录名：', info.loginName],
+    ['终身学习账号：', info.username],
+  ];
+
+  return (
+    <View style={styles.dim}>
+      <View style={[styles.box, { width: width * 0.8 }]}>
+        <Image source={accountImages.error} style={styles.icon} />
+        <Text style={styles.title}>设置失败</Text>
+        <Text style={styles.line}>该手机号已在平台被绑定</Text>
+        <View style={styles.origin}>
+          <Text style={styles.originHeading}>原账号</Text>
+          {rows.map(([label, value]) => (
+            <View key={label} style={styles.row}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{value ?? ''}</Text>
+            </View>
+          ))}
+        </View>
+        <Text style={styles.question}>
+          请核对：是否确认将原账号的手机号绑定关系清空并将该手机号绑定到当前登录账号？
+        </Text>
+        <View style={styles.note}>
+          <Text style={styles.noteText}>
+            {`注：点击“确定”后手机号：【${info.mobile ?? ''}】成功绑定当前登录账号，其与原账号登录名【${info.loginName ?? ''}】的绑定关系清空，该原账号可登录平台后重新绑定其它手机号。`}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <TouchableOpacity style={[styles.button, styles.cancel]} onPress={cancel}>
+            <Text style={styles.cancelText}>取消</Text>
+          </TouchableOpacity>
+          <TouchableOpacity style={styles.buttonArea} onPress={() => void confirm()}>
+            <LinearGradient colors={['#25B2EA', '#8AD4FF', '#8AD4FF']} direction="to right" style={styles.gradient}>
+              <Text style={styles.confirmText}>确定</Text>
+            </LinearGradient>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignItems: 'center' },
+  icon: { width: 46, height: 46 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#1D2129', marginTop: 10 },
+  line: { fontSize: 14, color: '#4E5969', marginTop: 6 },
+  origin: { alignSelf: 'stretch', backgroundColor: '#F7F8FA', borderRadius: 8, padding: 12, marginTop: 14 },
+  originHeading: { fontSize: 14, fontWeight: 'bold', color: '#1D2129', marginBottom: 6 },
+  row: { flexDirection: 'row', marginTop: 4 },
+  label: { fontSize: 13, color: '#86909C' },
+  value: { flex: 1, fontSize: 13, color: '#1D2129' },
+  question: { alignSelf: 'stretch', fontSize: 14, fontWeight: 'bold', color: '#1D2129', marginTop: 14 },
+  note: {
+    alignSelf: 'stretch',
+    backgroundColor: '#EAF7FD',
+    borderColor: '#25B2EA',
+    borderWidth: 1,
+    borderRadius: 6,
+    padding: 10,
+    marginTop: 12,
+  },
+  noteText: { fontSize: 12, color: '#25B2EA', lineHeight: 18 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 18 },
+  buttonArea: { width: '45%' },
+  button: { width: '45%', height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  gradient: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#F2F3F5' },
+  cancelText: { fontSize: 16, color: '#25B2EA' },
+  confirmText: { fontSize: 16, color: '#FFFFFF' },
+});
+
+export default MobileBoundConflictModal;
