@@ -11,6 +11,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 
 import { webviewShim } from '../../src/platform/webviewShim';
+import { demoPage, isDemoPage } from './demoPages';
 
 /** Cookies the upstream servers set, kept per origin since the sandboxed frame has none. */
 const jar = new Map<string, Map<string, string>>();
@@ -49,6 +50,12 @@ export function navigationPage(url: string): string {
   )},method:'GET',body:''},'*')</script>`;
 }
 
+/** The page as the frame shows it: relative addresses resolve against its own, and the shim runs first. */
+function withShim(html: string, target: URL): string {
+  const head = `<base href="${escapeHtml(target.href)}">${webviewShim(target.href)}`;
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, m => m + head) : head + html;
+}
+
 async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const self = new URL(req.url ?? '/', 'http://sim');
   const address = self.searchParams.get('url') ?? '';
@@ -58,6 +65,10 @@ async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (target.protocol !== 'http:' && target.protocol !== 'https:') throw new Error('scheme');
   } catch {
     res.writeHead(400, { 'content-type': 'text/plain' }).end('bad address');
+    return;
+  }
+  if (isDemoPage(target)) {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(withShim(demoPage(target), target));
     return;
   }
   const method = (req.method ?? 'GET').toUpperCase();
@@ -90,10 +101,7 @@ async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.writeHead(upstream.status, { 'content-type': type || 'application/octet-stream' }).end(data);
     return;
   }
-  const head = `<base href="${escapeHtml(target.href)}">${webviewShim(target.href)}`;
-  let html = data.toString('utf8');
-  html = /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, m => m + head) : head + html;
-  res.writeHead(upstream.status, { 'content-type': 'text/html; charset=utf-8' }).end(html);
+  res.writeHead(upstream.status, { 'content-type': 'text/html; charset=utf-8' }).end(withShim(data.toString('utf8'), target));
 }
 
 export function webviewProxy(): Plugin {
