@@ -1,0 +1,145 @@
+/**
+ * Sets a new password with the one-time token the host opened the page with. The password is
+ * checked against the rule on the device, and only its cipher text (and its repetition's) is
+ * sent. After success the user goes to the sign-in page.
+ */
+import React, { useState } from 'react';
+import { Alert as SystemAlert, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { zuvazUserinfo } from '../core/net/AccountApi';
+import { Settings } from '../core/net/AppConfig';
+import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { LinearGradient } from '../platform/gradient';
+import { IntentModule } from '../platform/host';
+import { accountImages } from './accountImages';
+import type { AccountScreenProps } from './accountRoutes';
+import { failureText } from './failureText';
+import { PageHeader } from './PageHeader';
+import { encryptPassword, meetsPasswordRule, PASSWORD_RULE_MESSAGE } from './passwordCipher';
+
+/** The sign-in page opens this long after the host is asked to close this screen. */
+export const AUTH_SCREEN_DELAY_MS = 100;
+
+const RULE_NOTE =
+  '密码为6-18位字符，须同时包含数字、字母和特殊字符（空格不计为特殊字符）；不能连续3个字符相同；不能含有连续升序或降序的三个字符（如123、abc、321）；密码中不能包含完整的账号名。';
+
+interface PasswordFieldProps {
+  placeholder: string;
+  value: string;
+  hidden: boolean;
+  onChange: (text: string) => void;
+  onToggle: () => void;
+  eyeTestID: string;
+}
+
+function PasswordField({ placeholder, value, hidden, onChange, onToggle, eyeTestID }: PasswordFieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor="#C9CDD4"
+        value={value}
+        onChangeText={onChange}
+        secureTextEntry={hidden}
+        maxLength={20}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <TouchableOpacity testID={eyeTestID} onPress={onToggle} hitSlop={8}>
+        <Image source={hidden ? accountImages.passwordHidden : accountImages.passwordVisible} style={styles.eye} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export default function CompleteInformation({ route }: AccountScreenProps<'CompleteInformation'>) {
+  const toast = Alert();
+  const accessToken = route.params?.token ?? '';
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [firstHidden, setFirstHidden] = useState(true);
+  const [secondHidden, setSecondHidden] = useState(true);
+
+  const ready = password !== '' && confirmPassword !== '';
+
+  const toSignIn = () => {
+    IntentModule.back();
+    setTimeout(
+      () => IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '{}'),
+      AUTH_SCREEN_DELAY_MS,
+    );
+  };
+
+  const confirm = async () => {
+    if (!password) return showToast('请输入新密码', toast);
+    if (!confirmPassword) return showToast('请确认新密码', toast);
+    if (!meetsPasswordRule(password)) return showToast(PASSWORD_RULE_MESSAGE, toast);
+    if (password !== confirmPassword) return showToast('输入密码不一致', toast);
+    try {
+      await zuvazUserinfo({
+        accessToken,
+        password: encryptPassword(password),
+        confirmPassword: encryptPassword(confirmPassword),
+      });
+    } catch (e) {
+      const text = failureText(e);
+      if (text) showToast(text, toast);
+      return;
+    }
+    SystemAlert.alert('提示', '修改密码成功，前往登录', [{ text: '确定', onPress: toSignIn }], { cancelable: false });
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title="修改密码" />
+      <View style={styles.body}>
+        <PasswordField
+          placeholder="请输入新密码"
+          value={password}
+          hidden={firstHidden}
+          onChange={setPassword}
+          onToggle={() => setFirstHidden(h => !h)}
+          eyeTestID="eye-password"
+        />
+        <PasswordField
+          placeholder="请确认新密码"
+          value={confirmPassword}
+          hidden={secondHidden}
+          onChange={setConfirmPassword}
+          onToggle={() => setSecondHidden(h => !h)}
+          eyeTestID="eye-confirm"
+        />
+        <Text style={styles.note}>{RULE_NOTE}</Text>
+        <TouchableOpacity testID="confirm" disabled={!ready} onPress={() => void confirm()} style={styles.button}>
+          <LinearGradient
+            colors={ready ? ['#FA726C', '#FF453B'] : ['#dddddd', '#cccccc']}
+            direction="to right"
+            style={styles.buttonFill}
+          >
+            <Text style={styles.buttonText}>确认</Text>
+          </LinearGradient>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  body: { paddingHorizontal: 16, paddingTop: 16 },
+  field: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E6EB',
+    marginBottom: 8,
+  },
+  input: { flex: 1, fontSize: 15, color: '#1D2129' },
+  eye: { width: 20, height: 20 },
+  note: { fontSize: 12, color: '#86909C', lineHeight: 18, marginTop: 8 },
+  button: { marginTop: 32, height: 44, borderRadius: 22, overflow: 'hidden' },
+  buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16, color: '#FFFFFF' },
+});
