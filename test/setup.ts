@@ -31,6 +31,7 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   return actual;
 });
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('./mocks/backHandler'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('./mocks/safeArea'));
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));
 jest.mock('react-native-device-info', () => jest.requireActual('./mocks/deviceInfo'));
 jest.mock('react-native-sound', () => jest.requireActual('./mocks/sound'));

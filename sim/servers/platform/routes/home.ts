@@ -22,6 +22,8 @@ export const homeRoutes: RouteModule = (app, world) => {
         const role = roleOf(world, userId);
         let items = d().applications.filter(a => a.roles.length === 0 || a.roles.includes(role));
         if (query.showHome !== undefined) items = items.filter(a => String(a.showHome) === query.showHome);
+        // The application search sends the typed text as appName; the name must contain it.
+        if (query.appName) items = items.filter(a => a.appName.includes(String(query.appName)));
         return platformOk({ items: page(items, 1, query.pageSize ?? 1000), total: items.length });
       },
     ],

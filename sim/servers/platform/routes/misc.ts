@@ -48,9 +48,15 @@ export const miscRoutes: RouteModule = (app, world) => {
         const k = String(body.keyword ?? '').trim();
         const role = String(body.roleId || 'SOCIAL_LEARNER');
         const apps = k
-          ? d().applications.filter(a => a.appName.includes(k) && (a.roles.length === 0 || a.roles.includes(role)))
+          ? d()
+              .applications.filter(a => a.appName.includes(k) && (a.roles.length === 0 || a.roles.includes(role)))
+              // A mini program's hit carries its id as the url.
+              .map(a => (a.appType === 1 ? { ...a, url: a.appId } : a))
           : [];
-        const notices = k ? d().news.filter(n => n.title.includes(k)) : [];
+        // Global search names the publisher and the cover as the user centre does.
+        const notices = k
+          ? d().news.filter(n => n.title.includes(k)).map(n => ({ ...n, publish_unit: n.publishUnit, pic1: n.pic }))
+          : [];
         return platformOk({ app: { items: apps }, notice: { items: notices } });
       },
     ],

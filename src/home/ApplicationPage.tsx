@@ -1,0 +1,138 @@
+/** The application centre: the common applications and one card per category, with pull-to-refresh. */
+import React, { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { getStorage } from '../core/net/storage';
+import type { RoleChoice } from '../core/types';
+import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
+import { LoadingSpinner } from '../core/ui/LoadingSpinner';
+import { OverlayToastLayer } from '../core/ui/overlayToast';
+import { pxToVw } from '../core/ui/UiUtils';
+import { LinearGradient } from '../platform/gradient';
+import { HostEventChannel, type Subscription } from '../platform/hostEvents';
+import { notifyUpdateBadge } from '../shell/useGlobalStore';
+import { ApplicationCard } from './ApplicationCard';
+import { ApplicationHeader } from './ApplicationHeader';
+import { useApplicationStore } from './useApplicationStore';
+import { usePageStore } from './usePageStore';
+
+export const BRAND = '#165DFF';
+const PAGE_COLOUR = '#E0E9F4';
+
+/** 0 before the administrator check, 1 for the administrator, 2 for everyone else. */
+type TitleKind = 0 | 1 | 2;
+const TITLES: Record<TitleKind, string> = { 0: '', 1: '教育全览', 2: '热门应用' };
+
+const titleKind = (): TitleKind => (usePageStore.getState().getAdmin() ? 1 : 2);
+
+async function storedRoleCode(): Promise<string> {
+  try {
+    const text = await getStorage('appUserInfo');
+    if (!text) return '';
+    const user = JSON.parse(text) as { roleCode?: unknown } | null;
+    return user && typeof user === 'object' && user.roleCode != null ? String(user.roleCode) : '';
+  } catch {
+    // A record that does not parse counts as absent.
+    return '';
+  }
+}
+
+const query = (roleId: string) => ({ pageSize: 999, appName: '', roleId });
+
+export function ApplicationPage(): React.JSX.Element {
+  const loading = useApplicationStore(s => s.loading);
+  const groupList = useApplicationStore(s => s.groupList);
+  const commonApplicationList = useApplicationStore(s => s.commonApplicationList);
+  const refreshing = useApplicationStore(s => s.refreshing);
+  const scrollEnabled = useApplicationStore(s => s.scrollEnabled);
+  const refreshEnabled = useApplicationStore(s => s.refreshEnabled);
+  const { height } = useWindowDimensions();
+  const [kind, setKind] = useState<TitleKind>(0);
+  const [roleCode] = useState(() => ({ current: '' }));
+  const [subscription] = useState<{ current: Subscription | null; gone: boolean }>(() => ({ current: null, gone: false }));
+
+  useDidMount(() => {
+    storedRoleCode().then(code => {
+      if (subscription.gone) return;
+      roleCode.current = code;
+      setKind(titleKind());
+      useApplicationStore.getState().getData(query(code));
+    });
+    subscription.current = HostEventChannel.addListener<RoleChoice>('roleChange', choice => {
+      setKind(titleKind());
+      roleCode.current = choice?.enName == null ? '' : String(choice.enName);
+      useApplicationStore.getState().getData(query(roleCode.current));
+      notifyUpdateBadge();
+    });
+  });
+  useWillUnmount(() => {
+    subscription.gone = true;
+    subscription.current?.remove();
+    subscription.current = null;
+  });
+
+  const onRefresh = () => {
+    const store = useApplicationStore.getState();
+    if (!store.refreshEnabled) return;
+    store.getData(query(roleCode.current)).finally(() => {
+      useApplicationStore.getState().setRefreshing(false);
+      notifyUpdateBadge();
+    });
+  };
+
+  return (
+    <OverlayToastLayer>
+      <View style={styles.page}>
+        <LinearGradient
+          colors={['#6EBAE8', PAGE_COLOUR]}
+          pointerEvents="none"
+          style={[styles.gradient, { height: height * 0.6 }]}
+        />
+        <ApplicationHeader />
+        <ScrollView
+          testID="application-scroll"
+          scrollEnabled={scrollEnabled}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              enabled={refreshEnabled}
+              onRefresh={onRefresh}
+              colors={[BRAND]}
+              tintColor={BRAND}
+            />
+          }
+        >
+          <View style={{ height: pxToVw(16) }} />
+          <ApplicationCard
+            name={TITLES[kind]}
+            isCommon
+            applicationList={commonApplicationList}
+            commonApplicationList={commonApplicationList}
+          />
+          {groupList.map(group => (
+            <ApplicationCard
+              key={group.id}
+              name={group.name}
+              isCommon={false}
+              applicationList={group.applicationList}
+              commonApplicationList={commonApplicationList}
+            />
+          ))}
+        </ScrollView>
+        {loading ? (
+          <View style={styles.cover}>
+            <LoadingSpinner />
+          </View>
+        ) : null}
+      </View>
+    </OverlayToastLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_COLOUR },
+  gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});
+
+export default ApplicationPage;

@@ -1,0 +1,256 @@
+/**
+ * Global search (route "GlobalSearch"): the platform's applications and news in one request,
+ * with the search text highlighted. Opened by the host or an H5 page, never by our own pages.
+ */
+import React from 'react';
+import { Image, Platform, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { Settings } from '../core/net/AppConfig';
+import { clickSubmit, globalSearch } from '../core/net/PlatformApi';
+import { BasePage } from '../core/ui/BasePage';
+import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
+import { IntentModule } from '../platform/host';
+import { useGlobalStore } from '../shell/useGlobalStore';
+import { applicationImages } from './applicationImages';
+import { highlightSegments } from './highlight';
+
+export const HIGHLIGHT_COLOUR = '#E54949';
+
+export interface SearchApp {
+  appId?: string | number;
+  appName?: string;
+  appIcon?: string;
+  /** 0 web page, 1 mini program. */
+  appType?: number | string;
+  /** The web address, or the mini program's id. */
+  url?: string;
+  /** 1: the web page shows the application's name as its title. */
+  header?: number | string;
+  [key: string]: unknown;
+}
+
+export interface SearchArticle {
+  title?: string;
+  url?: string;
+  publish_unit?: string;
+  day?: string;
+  pic1?: string;
+  [key: string]: unknown;
+}
+
+interface GlobalSearchState {
+  searchText: string;
+  appList: SearchApp[];
+  articleList: SearchArticle[];
+  [key: string]: unknown;
+}
+
+export interface GlobalSearchProps {
+  route?: { params?: unknown };
+}
+
+const isOne = (v: unknown) => v != null && String(v) === '1';
+const isZero = (v: unknown) => v != null && String(v) === '0';
+
+function itemsOf<T>(part: unknown): T[] | null {
+  if (!part || typeof part !== 'object') return null;
+  const items = (part as { items?: unknown }).items;
+  return Array.isArray(items) ? [...(items as T[])] : null;
+}
+
+function Highlighted({ text, searchText, style }: { text?: string; searchText: string; style: object }) {
+  return (
+    <Text numberOfLines={2} style={style}>
+      {highlightSegments(text ?? '', searchText).map((s, i) =>
+        s.hit ? (
+          <Text key={i} testID="highlight" style={{ color: HIGHLIGHT_COLOUR }}>
+            {s.text}
+          </Text>
+        ) : (
+          s.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState> {
+  private mounted = false;
+
+  constructor(props: GlobalSearchProps) {
+    super(props);
+    const params = props.route?.params;
+    this.state = {
+      ...(params && typeof params === 'object' ? (params as Record<string, unknown>) : {}),
+      searchText: '',
+      appList: [],
+      articleList: [],
+    };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+  }
+
+  search = async (): Promise<void> => {
+    const keyword = this.state.searchText;
+    if (!keyword) return;
+    try {
+      const reply = await globalSearch({ roleId: useGlobalStore.getState().role, keyword });
+      const data = reply && typeof reply === 'object' ? (reply.data as Record<string, unknown> | undefined) : undefined;
+      const appList = itemsOf<SearchApp>(data?.app);
+      const articleList = itemsOf<SearchArticle>(data?.notice);
+      // An answer without both lists keeps what is shown.
+      if (!appList || !articleList || !this.mounted) return;
+      this.setState({ appList, articleList });
+    } catch (e) {
+      console.log('global search failed', e instanceof Error ? e.message : e);
+    }
+  };
+
+  openApp = (app: SearchApp): void => {
+    const appName = app.appName ?? '';
+    clickSubmit({ appId: app.appId == null ? '' : String(app.appId), platform: Platform.OS, appName }).catch(e =>
+      console.log('application click log failed', e instanceof Error ? e.message : e),
+    );
+    if (isZero(app.appType)) {
+      const params = { title: isOne(app.header) ? appName : '', url: app.url ?? '' };
+      IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
+    } else if (isOne(app.appType)) {
+      IntentModule.startUniAppWithLoading(String(app.url ?? '')).catch(e =>
+        console.log('mini program did not open', e instanceof Error ? e.message : e),
+      );
+    }
+  };
+
+  openArticle = (article: SearchArticle): void => {
+    const params = { title: article.title ?? '', url: article.url ?? '' };
+    IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
+  };
+
+  render(): React.JSX.Element {
+    const { searchText, appList, articleList } = this.state;
+    return (
+      <View style={[styles.page, { paddingTop: statusBarHeight }]}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.bar}>
+            <View style={styles.field}>
+              <Image source={applicationImages.globalSearch()} style={styles.fieldIcon} />
+              <TextInput
+                testID="global-search-input"
+                style={styles.input}
+                placeholder="搜索"
+                placeholderTextColor="#A0A0A0"
+                returnKeyType="search"
+                numberOfLines={1}
+                value={searchText}
+                onChangeText={text => this.setState({ searchText: text })}
+                onSubmitEditing={this.search}
+              />
+              <TouchableOpacity testID="global-search-clear" onPress={() => this.setState({ searchText: '' })}>
+                <Image source={applicationImages.clear()} style={styles.fieldIcon} />
+              </TouchableOpacity>
+            </View>
+            <TouchableOpacity onPress={() => IntentModule.back()}>
+              <Text style={styles.barButton}>取消</Text>
+            </TouchableOpacity>
+            <TouchableOpacity onPress={this.search}>
+              <Text style={styles.barButton}>搜索</Text>
+            </TouchableOpacity>
+          </View>
+
+          {appList.length > 0 ? (
+            <View style={styles.box}>
+              <Text style={styles.boxTitle}>应用搜索</Text>
+              <View style={styles.appGrid}>
+                {appList.map((app, i) => (
+                  <TouchableOpacity
+                    key={`${app.appId ?? ''}-${i}`}
+                    testID={`global-app-${i}`}
+                    style={styles.app}
+                    onPress={() => this.openApp(app)}
+                  >
+                    {app.appIcon ? (
+                      <View style={styles.iconCircle}>
+                        <Image source={{ uri: String(app.appIcon) }} style={styles.icon} />
+                      </View>
+                    ) : null}
+                    <Highlighted text={app.appName} searchText={searchText} style={styles.appName} />
+                  </TouchableOpacity>
+                ))}
+              </View>
+            </View>
+          ) : null}
+
+          {articleList.length > 0 ? (
+            <View style={styles.box}>
+              <Text style={styles.boxTitle}>资讯搜索</Text>
+              {articleList.map((article, i) => (
+                <TouchableOpacity
+                  key={`${article.url ?? ''}-${i}`}
+                  testID={`global-article-${i}`}
+                  style={[styles.article, i < articleList.length - 1 && styles.separated]}
+                  onPress={() => this.openArticle(article)}
+                >
+                  <View style={styles.articleText}>
+                    <Highlighted text={article.title} searchText={searchText} style={styles.articleTitle} />
+                    <View style={styles.articleMeta}>
+                      <Text numberOfLines={1} style={[styles.meta, styles.unit]}>
+                        {article.publish_unit ?? ''}
+                      </Text>
+                      <Text style={styles.meta}>{article.day ?? ''}</Text>
+                    </View>
+                  </View>
+                  {article.pic1 ? (
+                    <Image testID="article-cover" source={{ uri: String(article.pic1) }} style={styles.cover} />
+                  ) : null}
+                </TouchableOpacity>
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = MyStyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
+  field: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F2F3F5',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 10,
+  },
+  fieldIcon: { width: 16, height: 16 },
+  input: { flex: 1, fontSize: 14, color: '#1D2129', paddingTop: 0, paddingBottom: 0, marginLeft: 6 },
+  barButton: { fontSize: 15, color: '#1D2129', marginLeft: 8, marginRight: 8 },
+  box: { backgroundColor: '#FFFFFF', marginTop: 8, paddingTop: 12, paddingBottom: 12 },
+  boxTitle: { fontSize: 16, fontWeight: 'bold', color: '#1D2129', marginLeft: 16, marginBottom: 8 },
+  appGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  app: { width: '25%', alignItems: 'center', paddingTop: 10, paddingBottom: 10 },
+  iconCircle: { width: 33, height: 33, borderRadius: 17, backgroundColor: '#EEF3FF', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 32, height: 32, borderRadius: 16 },
+  appName: { marginTop: 6, fontSize: 12, color: '#1D2129', textAlign: 'center', paddingLeft: 4, paddingRight: 4 },
+  article: { flexDirection: 'row', paddingTop: 12, paddingBottom: 12, marginLeft: 16, marginRight: 16 },
+  separated: { borderBottomWidth: 1, borderBottomColor: '#E5E6EB' },
+  articleText: { flex: 1, justifyContent: 'space-between', marginRight: 10 },
+  articleTitle: { fontSize: 15, lineHeight: 22, color: '#1D2129' },
+  articleMeta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  meta: { fontSize: 12, color: '#86909C' },
+  unit: { flex: 1, marginRight: 8 },
+  cover: { width: 130, height: 80, borderRadius: 6 },
+});
+
+export default GlobalSearch;

@@ -1,0 +1,148 @@
+/** Application search (route "Search"): the centre's applications by name, grouped by category. */
+import React from 'react';
+import {
+  BackHandler,
+  Image,
+  type NativeEventSubscription,
+  ScrollView,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
+import { LoadingSpinner } from '../core/ui/LoadingSpinner';
+import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
+import { LinearGradient } from '../platform/gradient';
+import { IntentModule } from '../platform/host';
+import { useGlobalStore } from '../shell/useGlobalStore';
+import { ApplicationCard } from './ApplicationCard';
+import { applicationImages } from './applicationImages';
+import { useApplicationStore } from './useApplicationStore';
+
+const PAGE_COLOUR = '#F7F7F7';
+
+function search(): void {
+  const store = useApplicationStore.getState();
+  store.getSearchData({ pageSize: 999, appName: store.searchText, roleId: useGlobalStore.getState().role });
+}
+
+export function ApplicationSearchHeader(): React.JSX.Element {
+  const searchText = useApplicationStore(s => s.searchText);
+  const clear = () => {
+    const store = useApplicationStore.getState();
+    store.setSearchText('');
+    store.setGroupSearchList(null);
+  };
+  return (
+    <View style={styles.bar}>
+      <TouchableOpacity testID="search-back" onPress={() => IntentModule.back()}>
+        <Image source={applicationImages.back()} style={styles.back} />
+      </TouchableOpacity>
+      <View style={styles.field}>
+        <Image source={applicationImages.search()} style={styles.fieldIcon} />
+        <TextInput
+          testID="search-input"
+          style={styles.input}
+          placeholder="搜索"
+          placeholderTextColor="#A0A0A0"
+          returnKeyType="search"
+          numberOfLines={1}
+          value={searchText}
+          onChangeText={text => useApplicationStore.getState().setSearchText(text)}
+          onSubmitEditing={search}
+        />
+        <TouchableOpacity testID="search-clear" onPress={clear}>
+          <Image source={applicationImages.clear()} style={styles.fieldIcon} />
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity onPress={search}>
+        <Text style={styles.searchButton}>搜索</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export function Search(): React.JSX.Element {
+  const loading = useApplicationStore(s => s.loading);
+  const groupSearchList = useApplicationStore(s => s.groupSearchList);
+  const { width, height } = useWindowDimensions();
+  const [back] = React.useState<{ current: NativeEventSubscription | null }>(() => ({ current: null }));
+
+  useDidMount(() => {
+    // Every visit starts empty, whatever an earlier search left in the shared store.
+    const store = useApplicationStore.getState();
+    store.setGroupSearchList('');
+    store.setSearchText('');
+    back.current = BackHandler.addEventListener('hardwareBackPress', () => {
+      IntentModule.back();
+      return true;
+    });
+  });
+  useWillUnmount(() => {
+    back.current?.remove();
+    back.current = null;
+  });
+
+  return (
+    <View style={[styles.page, { paddingTop: statusBarHeight }]}>
+      <LinearGradient
+        colors={['#6EBAE8', PAGE_COLOUR]}
+        pointerEvents="none"
+        style={[styles.gradient, { height: height * 0.6 }]}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <ApplicationSearchHeader />
+        {Array.isArray(groupSearchList) ? (
+          groupSearchList.map(group => (
+            <ApplicationCard
+              key={group.id}
+              name={group.name}
+              isCommon={false}
+              applicationList={group.applicationList}
+            />
+          ))
+        ) : (
+          <Image
+            testID="search-empty"
+            source={applicationImages.empty()}
+            style={[styles.empty, { marginTop: width * 0.6 }]}
+          />
+        )}
+      </ScrollView>
+      {loading ? (
+        <View style={styles.cover}>
+          <LoadingSpinner />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = MyStyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_COLOUR },
+  gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 12 },
+  back: { width: 24, height: 24 },
+  field: {
+    flex: 1,
+    height: 36,
+    marginLeft: 8,
+    marginRight: 8,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 10,
+  },
+  fieldIcon: { width: 16, height: 16 },
+  input: { flex: 1, fontSize: 14, color: '#1D2129', paddingTop: 0, paddingBottom: 0, marginLeft: 6 },
+  searchButton: { fontSize: 15, color: '#1D2129' },
+  empty: { width: 128, height: 128, alignSelf: 'center' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});
+
+export default Search;
