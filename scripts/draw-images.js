@@ -186,6 +186,9 @@ const PICTURES = [
   { file: 'common/icon-remove.png', size: [12, 12], draw: markBadge('#F53F3F', '-') },
   { file: 'common/add-app.png', size: [12, 12], draw: markBadge(BRAND, '+') },
   { file: 'common/icon-empty.png', size: [128, 128], draw: emptyTray() },
+  // account pages
+  { file: 'common/logo_login.png', size: [96, 90], draw: tile(BRAND, 'TARVIO', { radius: 0.18 }) },
+  { file: 'logoff/info.png', size: [48, 48], draw: circleIcon('#FF7D00', '!') },
   { file: 'application/icon_search_gray.png', size: [16, 16], draw: magnifier() },
   { file: 'application/header-icon.png', size: [16, 16], draw: magnifier() },
   { file: 'application/ic_close.png', size: [16, 16], draw: markBadge('#C9CDD4', 'x') },
