@@ -2,5 +2,27 @@
 /** Packaged pictures of the home tab, in one place. */
 import type { ImageSourcePropType } from 'react-native';
 
+type Picture = () => ImageSourcePropType;
+
 /** Icon of the "查看全部" tile. */
-export const allTileIcon = (): ImageSourcePropType => require('../image/home/icon-all.png');
+export const allTileIcon: Picture = () => require('../image/home/icon-all.png');
+export const arrowRightIcon: Picture = () => require('../image/home/icon-arrow-right.png');
+export const hotServerBackground: Picture = () => require('../image/home/hot-server.png');
+export const greyArrowIcon: Picture = () => require('../image/common/right-grey-arrow.png');
+
+export const headerImages = {
+  logo: (() => require('../image/home/header/icon-logo2.png')) as Picture,
+  search: (() => require('../image/home/header/icon_search_gray.png')) as Picture,
+  scan: (() => require('../image/home/header/icon-scan.png')) as Picture,
+  guestAvatar: (() => require('../image/home/header/icon-avator.png')) as Picture,
+  defaultAvatar: (() => require('../image/common/my/avatar-default-grey.png')) as Picture,
+  arrowDown: (() => require('../image/home/header/icon-arrow-down.png')) as Picture,
+};
+
+/** A picture given as an address (text) or as a packaged picture. */
+export function pictureSource(value: unknown): ImageSourcePropType | undefined {
+  if (typeof value === 'string') return value ? { uri: value } : undefined;
+  if (typeof value === 'number') return value;
+  if (value && typeof value === 'object') return value as ImageSourcePropType;
+  return undefined;
+}

@@ -1,0 +1,265 @@
+/**
+ * The home tab: the header over a column of blocks in a fixed order, pull-to-refresh and a spinner
+ * while the home data loads. It keeps its own copy of the signed-in user in step with sign-in,
+ * sign-out and the return from pages that may have changed the user.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getUserInfoById } from '../core/net/AccountApi';
+import { submit } from '../core/net/PlatformApi';
+import { getStorage, saveStorage } from '../core/net/storage';
+import type { LauncherItem, UserInfo } from '../core/types';
+import { LoadingSpinner } from '../core/ui/LoadingSpinner';
+import { OverlayToastLayer } from '../core/ui/overlayToast';
+import { Alert, showToast } from '../core/ui/UiUtils';
+import { LinearGradient } from '../platform/gradient';
+import { IntentModule } from '../platform/host';
+import { EventBus } from '../shell/EventBus';
+import { notifyUpdateBadge, useGlobalStore } from '../shell/useGlobalStore';
+import { HomeBlockRegistry as Blocks } from './blocks/HomeBlockRegistry';
+import type { GirdleEntry } from './types';
+import { useApplicationStore } from './useApplicationStore';
+import { isRecord, usePageStore } from './usePageStore';
+
+export const BRAND_COLOR = '#165DFF';
+const PAGE_COLOR = '#F7F7F7';
+
+type PageUser = UserInfo | null;
+
+interface PageRole {
+  enName?: string;
+  [key: string]: unknown;
+}
+
+export interface HomePageProps {
+  /** The parsed launch parameters; {} when the host passed none. */
+  params?: Record<string, unknown>;
+}
+
+interface HomeState {
+  userInfo: PageUser;
+  userId: string;
+  role: PageRole | string;
+}
+
+const hasFields = (v: unknown): boolean => isRecord(v) && Object.keys(v).length > 0;
+const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+
+function parseRecord(text: string | null): UserInfo | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as UserInfo) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Children of the mid-page strip meant for everybody, or for the launch role. */
+export function girdleFilter(children: unknown, role: PageRole | string | null | undefined): GirdleEntry[] {
+  const roleName = (typeof role === 'object' && role?.enName) || 'all';
+  return listOf<GirdleEntry>(children).filter(child => {
+    if (!isRecord(child)) return false;
+    const roles = child.roles;
+    if (!Array.isArray(roles)) return true;
+    return roles.includes('all') || roles.includes(roleName);
+  });
+}
+
+function submitPoint(record: PageUser): void {
+  const user = record ?? {};
+  submit({
+    userId: user.id ?? '',
+    loginName: user.loginName ?? '',
+    userName: user.nickName ?? '',
+    phone: '',
+    roleName: user.roleCode ?? 'SOCIAL_LEARNER',
+  }).catch(() => {});
+}
+
+async function getMyApplication(record: PageUser): Promise<void> {
+  const stored = await getStorage('appUserId');
+  if (!stored) return;
+  await useApplicationStore.getState().getData({ pageSize: 999, appName: '', roleId: record?.roleCode ?? '' });
+}
+
+function loadData(record: PageUser): void {
+  const home = usePageStore.getState();
+  home.setLoading(true);
+  home.getData().catch(() => {});
+  getMyApplication(record).catch(e => console.log('common applications failed', e));
+}
+
+export function HomePage({ params }: HomePageProps): React.JSX.Element {
+  const toast = Alert();
+  const [state, setState] = useState<HomeState>(() => ({
+    userInfo: null,
+    userId: '',
+    role: '',
+    ...(isRecord(params) ? (params as Partial<HomeState>) : {}),
+  }));
+  // Handlers read the latest record without being re-installed on every change.
+  const userRef = useRef<PageUser>(state.userInfo);
+  userRef.current = state.userInfo;
+  const toastRef = useRef(toast);
+  toastRef.current = toast;
+  const mounted = useRef(true);
+
+  const setUser = useCallback((userInfo: PageUser, userId?: string) => {
+    userRef.current = userInfo;
+    if (!mounted.current) return;
+    setState(s => ({ ...s, userInfo, userId: userId ?? s.userId }));
+  }, []);
+
+  const getUserInfo = useCallback(async () => {
+    const userId = await getStorage('appUserId');
+    if (!userId) return;
+    try {
+      const reply = await getUserInfoById({ userId });
+      const record = reply?.data;
+      if (!isRecord(record)) throw new Error('no user record');
+      setUser(record as UserInfo);
+      await saveStorage('appUserInfo', JSON.stringify(record));
+      usePageStore.getState().setUserInfo(record as UserInfo);
+    } catch (e) {
+      console.log('user record reload failed', e instanceof Error ? e.message : e);
+      showToast('获取个人信息失败', toastRef.current);
+    }
+  }, [setUser]);
+
+  useEffect(() => {
+    mounted.current = true;
+    let live = true;
+
+    const onLogin = (record: unknown) => {
+      const user = isRecord(record) ? (record as UserInfo) : null;
+      setUser(user, user?.id ?? '');
+      usePageStore.getState().setUserInfo(user);
+      submitPoint(user);
+      loadData(user);
+    };
+    const onGoBack = async () => {
+      const before = userRef.current?.roleCode;
+      await getUserInfo();
+      if (!live) return;
+      if (userRef.current?.roleCode !== before) {
+        usePageStore.getState().getAllMiniApplicationList().catch(() => {});
+        getMyApplication(userRef.current).catch(e => console.log('common applications failed', e));
+      }
+    };
+    const onLogout = () => {
+      setUser({} as UserInfo, '');
+      usePageStore.getState().setUserInfo(null);
+    };
+
+    (async () => {
+      const [userId, userText] = await Promise.all([getStorage('appUserId'), getStorage('appUserInfo')]);
+      if (!live) return;
+      let record = userRef.current;
+      if (userId) {
+        const stored = parseRecord(userText);
+        record = stored;
+        setUser(stored, userId);
+        useGlobalStore.getState().setUserId(userId);
+        if (stored) {
+          useGlobalStore
+            .getState()
+            .setRole(stored.roleCode ?? '', stored.roleId ?? '', stored.roleName ?? '', stored.relId ?? '');
+          usePageStore.getState().setUserInfo(stored);
+          submitPoint(stored);
+        }
+      }
+      loadData(record);
+      EventBus.on('login', onLogin);
+      EventBus.on('goBack', onGoBack);
+      EventBus.on('logout', onLogout);
+      if (Platform.OS === 'android') IntentModule.setHomeLoadingGone();
+    })().catch(e => console.log('home start failed', e));
+
+    return () => {
+      live = false;
+      mounted.current = false;
+      EventBus.off('login', onLogin);
+      EventBus.off('goBack', onGoBack);
+      EventBus.off('logout', onLogout);
+    };
+  }, [getUserInfo, setUser]);
+
+  const home = usePageStore();
+  const commonApplicationList = useApplicationStore(s => s.commonApplicationList);
+
+  const onPull = () => {
+    home.onRefresh().catch(() => {});
+    getUserInfo().catch(() => {});
+    notifyUpdateBadge();
+  };
+
+  const girdle = girdleFilter(home.girdleCarouselObj?.children, state.role);
+  const window = Dimensions.get('window');
+  const B = Blocks;
+
+  return (
+    <OverlayToastLayer>
+      <View style={styles.page} testID="home-page">
+        <LinearGradient
+          colors={['#6EBAE8', PAGE_COLOR]}
+          style={[styles.backdrop, { height: window.height * 0.6 }]}
+          pointerEvents="none"
+        />
+        {B.Header ? <B.Header userInfo={state.userInfo} /> : null}
+        <ScrollView
+          testID="home-scroll"
+          refreshControl={
+            <RefreshControl
+              refreshing={home.refreshing}
+              onRefresh={onPull}
+              colors={[BRAND_COLOR]}
+              tintColor={BRAND_COLOR}
+            />
+          }
+        >
+          {B.Carousel && listOf(home.carouselList).length > 0 ? <B.Carousel dataList={home.carouselList} /> : null}
+          <View style={styles.column}>
+            {B.ApplicationCarousel && commonApplicationList.length > 0 && state.userId ? (
+              <B.ApplicationCarousel dataList={commonApplicationList as LauncherItem[]} />
+            ) : null}
+            {B.GirdleCarousel && girdle.length > 0 ? <B.GirdleCarousel dataList={girdle} /> : null}
+            {B.HotServer && listOf(home.hotApplicationList).length > 0 ? (
+              <B.HotServer dataList={home.hotApplicationList} />
+            ) : null}
+            {B.SpecializedZone && hasFields(home.smartLifeObj) ? <B.SpecializedZone dataObj={home.smartLifeObj} /> : null}
+            {B.PopularActivities && hasFields(home.specializedZoneObj) ? (
+              <B.PopularActivities dataObj={home.specializedZoneObj} />
+            ) : null}
+            {B.EducationalInformationList && listOf(home.informationTypeList).length > 0 ? (
+              <B.EducationalInformationList dataList={home.informationTypeList} />
+            ) : null}
+            {B.RedEducation && hasFields(home.redEducationList) ? <B.RedEducation dataObj={home.redEducationList} /> : null}
+            {B.OnlineSchool && hasFields(home.onlineSchoolObj) ? <B.OnlineSchool dataObj={home.onlineSchoolObj} /> : null}
+            {B.SpecialFeaturesList && hasFields(home.specialFeatures) ? (
+              <B.SpecialFeaturesList dataObj={home.specialFeatures} />
+            ) : null}
+            {B.CityTraffic && hasFields(home.trafficList) ? <B.CityTraffic dataObj={home.trafficList} /> : null}
+            <View style={styles.end} />
+          </View>
+        </ScrollView>
+        {home.loading ? (
+          <View style={styles.loading} testID="home-loading">
+            <LoadingSpinner />
+          </View>
+        ) : null}
+      </View>
+    </OverlayToastLayer>
+  );
+}
+
+export default HomePage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_COLOR },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  column: { marginHorizontal: 11, marginTop: 11 },
+  end: { height: 11 },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
+});

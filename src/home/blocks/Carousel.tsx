@@ -1,0 +1,90 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+
+import { Settings } from '../../core/net/AppConfig';
+import { IntentModule } from '../../platform/host';
+import { pictureSource } from '../homeImages';
+import type { BannerItem } from '../types';
+import { LoopCarousel } from './LoopCarousel';
+
+export const BANNER_AUTOPLAY_MS = 5000;
+
+/** Opens a banner's target directly through the host: no click log, no sign parameter. */
+export function openBanner(item: BannerItem): void {
+  if (!item.link) return;
+  if (String(item.appType) === '1') {
+    if (item.pageUrl) IntentModule.startUniAppWithPath(item.link, item.pageUrl);
+    else IntentModule.startUniApp(item.link);
+    return;
+  }
+  IntentModule.startPageActivity(
+    Settings.hostPageActivity,
+    'WebviewPage',
+    JSON.stringify({ url: item.link, title: String(item.header) === '1' ? (item.title ?? '') : '' }),
+  );
+}
+
+export interface CarouselProps {
+  dataList: BannerItem[];
+}
+
+/** The home banners: full-width pictures that turn every five seconds. */
+export function Carousel({ dataList }: CarouselProps): React.JSX.Element | null {
+  const { width } = useWindowDimensions();
+  const sliderWidth = width - 22;
+  const sliderHeight = (sliderWidth * 7) / 15;
+  const [shown, setShown] = useState({ list: dataList, active: 0 });
+  // A different list from the home page starts again at its first banner.
+  if (shown.list !== dataList) setShown({ list: dataList, active: 0 });
+  const list = Array.isArray(dataList) ? dataList : [];
+  if (list.length === 0) return null;
+
+  const banner = (item: BannerItem, index: number) => (
+    <TouchableWithoutFeedback onPress={() => openBanner(item)} testID={`banner-${index}`}>
+      <Image
+        source={pictureSource(item.url)}
+        resizeMode="stretch"
+        style={{ width: sliderWidth, height: sliderHeight, borderRadius: 15 }}
+      />
+    </TouchableWithoutFeedback>
+  );
+
+  return (
+    <View style={[styles.block, { width: sliderWidth, height: sliderHeight }]} testID="home-carousel">
+      {list.length === 1 ? (
+        banner(list[0], 0)
+      ) : (
+        <>
+          <LoopCarousel
+            data={list}
+            width={sliderWidth}
+            height={sliderHeight}
+            autoplay
+            autoplayInterval={BANNER_AUTOPLAY_MS}
+            onSnap={index => setShown(s => ({ ...s, active: index }))}
+            renderItem={banner}
+          />
+          <View style={styles.dots} pointerEvents="none">
+            {list.map((_, i) => (
+              <View
+                key={i}
+                testID={`banner-dot-${i}`}
+                accessibilityState={{ selected: i === shown.active }}
+                style={[styles.dot, i === shown.active ? styles.dotActive : null]}
+              />
+            ))}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+export default Carousel;
+
+const styles = StyleSheet.create({
+  block: { marginLeft: 11, borderRadius: 15, overflow: 'hidden' },
+  dots: { position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: 'rgba(255,255,255,0.4)' },
+  dotActive: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,60 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { openUrl } from '../../core/launch/launcher';
+import { pictureSource } from '../homeImages';
+import type { TileBlock, TrafficTile } from '../types';
+import { BlockHeader } from './BlockHeader';
+import { childrenOf, openBlockMore } from './RedEducation';
+
+export interface CityTrafficProps {
+  dataObj: TileBlock<TrafficTile>;
+}
+
+/** Four-column picture tiles; the store's fillers keep the last row of the grid. */
+export function CityTraffic({ dataObj }: CityTrafficProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 74) / 4;
+  const tileHeight = (tileWidth * 95) / 77;
+  return (
+    <View style={styles.card} testID="home-traffic">
+      <BlockHeader
+        title={dataObj.title || '城市直通车'}
+        ifHideMore={!dataObj.url}
+        toMore={() => openBlockMore(dataObj)}
+      />
+      <View style={styles.panel}>
+        {childrenOf(dataObj).map((tile, i) =>
+          tile.ifEempty ? (
+            <View key={tile.id ?? i} testID={`traffic-filler-${i}`} style={{ width: tileWidth, height: tileHeight, marginTop: 10 }} />
+          ) : (
+            <TouchableOpacity
+              key={tile.id ?? i}
+              testID={`traffic-tile-${i}`}
+              activeOpacity={0.8}
+              onPress={() => openUrl(tile)}
+              style={[styles.tile, { width: tileWidth, height: tileHeight, marginTop: 10 }]}
+            >
+              <Image source={pictureSource(tile.icon)} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+              <View style={styles.band}>
+                <Text style={styles.title} numberOfLines={1}>
+                  {tile.title ?? ''}
+                </Text>
+              </View>
+            </TouchableOpacity>
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+export default CityTraffic;
+
+const styles = StyleSheet.create({
+  card: { marginTop: 11, borderRadius: 15, backgroundColor: '#FFFFFF', paddingHorizontal: 11, paddingBottom: 11 },
+  panel: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', borderRadius: 8 },
+  tile: { borderRadius: 6, overflow: 'hidden', justifyContent: 'flex-end' },
+  band: { height: 20, justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.2)' },
+  title: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,104 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Settings } from '../../core/net/AppConfig';
+import type { LauncherItem } from '../../core/types';
+import { LinearGradient } from '../../platform/gradient';
+import { IntentModule } from '../../platform/host';
+import { greyArrowIcon, hotServerBackground, pictureSource } from '../homeImages';
+
+/** Tiles shown while the block is folded. */
+export const HOT_FOLDED = 4;
+
+export interface HotServiceItem extends LauncherItem {
+  backgroundImage?: string;
+}
+
+/** Starts a mini program or opens the web page directly: no click log, no sign parameter. */
+export function openHotService(item: HotServiceItem): void {
+  if (String(item.appType) === '1') {
+    if (!item.url) return;
+    if (item.pageUrl) IntentModule.startUniAppWithPath(item.url, item.pageUrl);
+    else IntentModule.startUniApp(item.url);
+    return;
+  }
+  if (!item.url) return;
+  IntentModule.startPageActivity(
+    Settings.hostPageActivity,
+    'WebviewPage',
+    JSON.stringify({ title: String(item.header) === '1' ? (item.appName ?? '') : '', url: item.url }),
+  );
+}
+
+export interface HotServerProps {
+  dataList: HotServiceItem[];
+}
+
+/** The popular services, two to a row, folded to four. */
+export function HotServer({ dataList }: HotServerProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const itemWidth = (width - 54) / 2;
+  const itemHeight = (itemWidth * 34) / 87;
+  const [ifExpend, setIfExpend] = useState(false);
+  const list = Array.isArray(dataList) ? dataList : [];
+  const shown = ifExpend ? list : list.slice(0, HOT_FOLDED);
+
+  return (
+    <LinearGradient colors={['#FFFFFF', 'rgba(255,255,255,0.4)']} style={styles.card} testID="home-hot">
+      <Text style={styles.title}>热门服务</Text>
+      <View style={styles.tiles}>
+        {shown.map((item, i) => (
+          <TouchableOpacity
+            key={`${item.appId ?? item.id ?? ''}-${i}`}
+            activeOpacity={0.8}
+            testID={`hot-tile-${i}`}
+            onPress={() => openHotService(item)}
+            style={{ width: itemWidth, height: itemHeight, marginBottom: 10 }}
+          >
+            <ImageBackground
+              source={pictureSource(item.backgroundImage) ?? hotServerBackground()}
+              resizeMode="stretch"
+              style={styles.tile}
+              imageStyle={styles.tileImage}
+            >
+              <Text style={styles.name} numberOfLines={2}>
+                {item.appName ?? ''}
+              </Text>
+            </ImageBackground>
+          </TouchableOpacity>
+        ))}
+      </View>
+      {list.length > HOT_FOLDED ? (
+        <TouchableOpacity style={styles.toggle} onPress={() => setIfExpend(v => !v)} accessibilityRole="button">
+          <Text style={styles.toggleText}>{ifExpend ? '收起' : '展开'}</Text>
+          <Image
+            source={greyArrowIcon()}
+            style={[styles.arrow, { transform: [{ rotate: ifExpend ? '-90deg' : '90deg' }] }]}
+          />
+        </TouchableOpacity>
+      ) : null}
+    </LinearGradient>
+  );
+}
+
+export default HotServer;
+
+const styles = StyleSheet.create({
+  card: { marginTop: 11, borderRadius: 15, paddingHorizontal: 11, paddingBottom: 6 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#1D2129', paddingVertical: 12 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tile: { flex: 1, justifyContent: 'center', paddingLeft: 15 },
+  tileImage: { borderRadius: 4 },
+  name: { fontSize: 14, color: '#1D2129' },
+  toggle: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },
+  toggleText: { fontSize: 13, color: '#86909C' },
+  arrow: { width: 12, height: 12, marginLeft: 4 },
+});

@@ -1,0 +1,69 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { openUrl, swichTabBar } from '../../core/launch/launcher';
+import type { LauncherItem } from '../../core/types';
+import { pictureSource } from '../homeImages';
+import type { RedEducationTile, TileBlock } from '../types';
+import { BlockHeader } from './BlockHeader';
+
+/** "查看全部" of a tile block: its own address when it has one, else the host's tab 4. */
+export function openBlockMore(block: LauncherItem): void {
+  if (block.url) openUrl(block);
+  else swichTabBar(4);
+}
+
+export const childrenOf = <T,>(block: TileBlock<T>): T[] =>
+  Array.isArray(block?.children) ? block.children.filter(c => !!c && typeof c === 'object') : [];
+
+export interface RedEducationProps {
+  dataObj: TileBlock<RedEducationTile>;
+}
+
+/** Three tiles in a row that does not wrap; further tiles run past the right edge. */
+export function RedEducation({ dataObj }: RedEducationProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 64) / 3;
+  const tileHeight = (tileWidth * 133) / 104;
+  return (
+    <View style={styles.card} testID="home-red">
+      <BlockHeader title={dataObj.title || '红色教育'} toMore={() => openBlockMore(dataObj)} />
+      <View style={styles.row}>
+        {childrenOf(dataObj).map((tile, i) => (
+          <TouchableOpacity
+            key={tile.id ?? i}
+            testID={`red-tile-${i}`}
+            activeOpacity={0.8}
+            onPress={() => openUrl(tile)}
+            style={[styles.tile, { width: tileWidth, height: tileHeight, marginLeft: i ? 10 : 0 }]}
+          >
+            <Image source={pictureSource(tile.icon)} style={styles.icon} />
+            <Text style={styles.title} numberOfLines={1}>
+              {tile.title ?? ''}
+            </Text>
+            <Text style={styles.sub} numberOfLines={1}>
+              {tile.subTitle ?? ''}
+            </Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export default RedEducation;
+
+const styles = StyleSheet.create({
+  card: { marginTop: 11, borderRadius: 15, backgroundColor: '#FFFFFF', paddingHorizontal: 11, paddingBottom: 11 },
+  row: { flexDirection: 'row', flexWrap: 'nowrap' },
+  tile: {
+    backgroundColor: '#FFF6F5',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
+  icon: { width: 46, height: 46 },
+  title: { marginTop: 8, fontSize: 14, color: '#1D2129' },
+  sub: { marginTop: 4, fontSize: 11, color: '#86909C' },
+});

@@ -1,0 +1,216 @@
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { openUrl } from '../../core/launch/launcher';
+import { LinearGradient } from '../../platform/gradient';
+import { pictureSource } from '../homeImages';
+import type { ZoneTab, ZoneTile, ZoneWithTabs } from '../types';
+import { BlockHeader } from './BlockHeader';
+import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
+
+export type ZoneLayoutKind = 'tall-first' | 'three-and-three' | 'grid';
+
+/** Five tiles: a tall first tile; six: two columns of three; anything else: a two-column grid. */
+export function zoneLayoutKind(count: number): ZoneLayoutKind {
+  if (count === 5) return 'tall-first';
+  if (count === 6) return 'three-and-three';
+  return 'grid';
+}
+
+/** The zone's "查看全部" opens the zone's own address, without its tabs. */
+export function zoneLink(dataObj: Record<string, unknown>): Record<string, unknown> {
+  const { children: _children, ...rest } = dataObj;
+  return rest;
+}
+
+interface TileSize {
+  w: number;
+  h: number;
+}
+
+function PlainTile({ tile, style, testID }: { tile: ZoneTile; style: ViewStyle; testID: string }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      testID={testID}
+      onPress={() => openUrl(tile)}
+      style={[styles.plain, { backgroundColor: tile.backgroundColor }, style]}
+    >
+      <Text style={styles.tileTitle} numberOfLines={1}>
+        {tile.title ?? ''}
+      </Text>
+      <Text style={styles.tileSub} numberOfLines={1}>
+        {tile.subTitle ?? ''}
+      </Text>
+      <Image source={pictureSource(tile.icon)} resizeMode="stretch" style={styles.plainIcon} />
+    </TouchableOpacity>
+  );
+}
+
+function TallTile({ tile, size, testID }: { tile: ZoneTile; size: TileSize; testID: string }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      testID={testID}
+      onPress={() => openUrl(tile)}
+      style={[styles.tall, { width: size.w, height: 2 * size.h + 10, backgroundColor: tile.backgroundColor }]}
+    >
+      <View style={{ height: size.h, justifyContent: 'flex-end' }}>
+        <Image source={pictureSource(tile.icon)} style={styles.tallIcon} />
+      </View>
+      <View style={{ height: size.h, marginTop: 10, paddingHorizontal: 12 }}>
+        <Text style={styles.tileTitle} numberOfLines={1}>
+          {tile.title ?? ''}
+        </Text>
+        <Text style={styles.tileSub} numberOfLines={2}>
+          {tile.subTitle ?? ''}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** One tab's tiles in the layout its count asks for; every layout is 3h + 20 high. */
+export function ZoneTabContent({ tiles, size, tabIndex }: { tiles: ZoneTile[]; size: TileSize; tabIndex: number }) {
+  const { w, h } = size;
+  const id = (i: number) => `zone-tile-${tabIndex}-${i}`;
+  const kind = zoneLayoutKind(tiles.length);
+  if (kind === 'tall-first') {
+    return (
+      <View style={styles.columns} testID={`zone-layout-${kind}`}>
+        <View style={{ width: w }}>
+          <TallTile tile={tiles[0]} size={size} testID={id(0)} />
+          <PlainTile tile={tiles[1]} style={{ width: w, height: h, marginTop: 10 }} testID={id(1)} />
+        </View>
+        <View style={{ width: w }}>
+          {tiles.slice(2).map((t, i) => (
+            <PlainTile key={i} tile={t} style={{ width: w, height: h, marginTop: i ? 10 : 0 }} testID={id(i + 2)} />
+          ))}
+        </View>
+      </View>
+    );
+  }
+  if (kind === 'three-and-three') {
+    return (
+      <View style={styles.columns} testID={`zone-layout-${kind}`}>
+        {[tiles.slice(0, 3), tiles.slice(3)].map((column, c) => (
+          <View key={c} style={{ width: w }}>
+            {column.map((t, i) => (
+              <PlainTile
+                key={i}
+                tile={t}
+                style={{ width: w, height: h, marginTop: i ? 10 : 0 }}
+                testID={id(c * 3 + i)}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.columns, styles.wrap]} testID={`zone-layout-${kind}`}>
+      {tiles.map((t, i) => (
+        <PlainTile
+          key={i}
+          tile={t}
+          style={{ width: w, height: (3 * h + 10) / 2, marginTop: i >= 2 ? 10 : 0 }}
+          testID={id(i)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const tabsOf = (dataObj: ZoneWithTabs): ZoneTab[] =>
+  Array.isArray(dataObj?.children) ? dataObj.children.filter(t => t && typeof t === 'object') : [];
+const tilesOf = (tab: ZoneTab): ZoneTile[] =>
+  Array.isArray(tab.children) ? tab.children.filter(t => t && typeof t === 'object') : [];
+
+export interface SpecializedZoneProps {
+  dataObj: ZoneWithTabs;
+}
+
+/** The tabbed zone: a tab bar over a carousel of the tabs' tiles. */
+export function SpecializedZone({ dataObj }: SpecializedZoneProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const itemWidth = (width - 54) / 2;
+  const size = { w: itemWidth, h: (itemWidth * 154) / 321 };
+  const pageWidth = width - 42;
+  const [shown, setShown] = useState({ obj: dataObj, active: 0 });
+  if (shown.obj !== dataObj) setShown({ obj: dataObj, active: 0 });
+  const carousel = useRef<LoopCarouselHandle>(null);
+  const tabs = tabsOf(dataObj);
+  const active = shown.active;
+
+  const pickTab = (index: number) => {
+    if (tabs.length <= 1 || index === active) return;
+    setShown(s => ({ ...s, active: index }));
+    carousel.current?.snapToItem(index);
+  };
+
+  return (
+    <LinearGradient colors={['#FFFFFF', 'rgba(255,255,255,0.4)']} style={styles.card} testID="home-zone">
+      <BlockHeader
+        title={dataObj.title || '特色专区'}
+        ifHideMore={!dataObj.url}
+        toMore={() => openUrl(zoneLink(dataObj))}
+      />
+      <View style={styles.area}>
+        <View style={styles.tabBar}>
+          {tabs.map((tab, i) => (
+            <TouchableOpacity
+              key={tab.key ?? i}
+              testID={`zone-tab-${i}`}
+              accessibilityState={{ selected: i === active }}
+              onPress={() => pickTab(i)}
+              style={[styles.tab, { width: (width - 42) / 3 }, i === active ? styles.tabActive : null]}
+            >
+              <Text style={[styles.tabText, i === active ? styles.tabTextActive : null]} numberOfLines={1}>
+                {tab.title ?? ''}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+        {tabs.length === 1 ? <ZoneTabContent tiles={tilesOf(tabs[0])} size={size} tabIndex={0} /> : null}
+        {tabs.length > 1 ? (
+          <LoopCarousel
+            ref={carousel}
+            data={tabs}
+            width={pageWidth}
+            onSnap={index => setShown(s => ({ ...s, active: index }))}
+            renderItem={(tab, i) => <ZoneTabContent tiles={tilesOf(tab)} size={size} tabIndex={i} />}
+          />
+        ) : null}
+      </View>
+    </LinearGradient>
+  );
+}
+
+export default SpecializedZone;
+
+const styles = StyleSheet.create({
+  card: { marginTop: 11, borderRadius: 15, paddingHorizontal: 10, paddingBottom: 10 },
+  area: { minHeight: 300 },
+  tabBar: { flexDirection: 'row', overflow: 'hidden', marginBottom: 10 },
+  tab: { height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  tabActive: { backgroundColor: '#3F85FF' },
+  tabText: { fontSize: 14, color: '#86909C' },
+  tabTextActive: { color: '#FFFFFF' },
+  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  wrap: { flexWrap: 'wrap' },
+  plain: { borderRadius: 8, padding: 10, overflow: 'hidden' },
+  tall: { borderRadius: 8, overflow: 'hidden' },
+  tileTitle: { fontSize: 13, color: '#1D2129' },
+  tileSub: { fontSize: 11, color: '#86909C', marginTop: 4 },
+  plainIcon: { position: 'absolute', right: 8, bottom: 8, width: 45, height: 45 },
+  tallIcon: { width: 45, height: 45, marginLeft: 12, marginBottom: 8 },
+});
