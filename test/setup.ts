@@ -38,6 +38,8 @@ jest.mock('react-native-sound', () => jest.requireActual('./mocks/sound'));
 jest.mock('react-native-file-access', () => jest.requireActual('./mocks/fileAccess'));
 jest.mock('@react-native-documents/viewer', () => jest.requireActual('./mocks/documentViewer'));
 jest.mock('react-native-orientation-locker', () => jest.requireActual('./mocks/orientation'));
+jest.mock('react-native-image-crop-picker', () => jest.requireActual('./mocks/imageCropPicker'));
+jest.mock('../src/platform/formFile', () => jest.requireActual('./mocks/formFile'));
 jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () =>
   jest.requireActual('./mocks/permissionsAndroid'),
 );

@@ -1,6 +1,7 @@
 import { resetGlobalStore } from '../src/shell/useGlobalStore';
 import { __viewer } from './mocks/documentViewer';
 import { __files } from './mocks/fileAccess';
+import { __picker } from './mocks/imageCropPicker';
 import { __orientation } from './mocks/orientation';
 import { __permissions } from './mocks/permissionsAndroid';
 import { __sounds } from './mocks/sound';
@@ -25,4 +26,5 @@ beforeEach(() => {
   __viewer.reset();
   __orientation.reset();
   __permissions.reset();
+  __picker.reset();
 });
