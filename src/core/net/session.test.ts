@@ -261,6 +261,21 @@ describe('confirmation and clearSession', () => {
     expect(await getTokens()).toEqual({ accessToken: null, refreshToken: null });
   });
 
+  test('android: a host that cannot clear its data still gets the local sign-out and the sign-in page', async () => {
+    await signIn();
+    simHost.fail('IntentModule.clearStore');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakeTimers();
+    answerTokenInvalid(sso());
+    await expect(getMobile()).rejects.toBeDefined();
+    jest.advanceTimersByTime(1000);
+    jest.useRealTimers();
+    pressConfirm();
+    await waitFor(() => simHost.callsOf('IntentModule.startPageActivity').length > 0);
+    expect(await getTokens()).toEqual({ accessToken: null, refreshToken: null });
+    expect(useGlobalStore.getState().userId).toBe('');
+  });
+
   test('a failed SSO logout is logged and the sign-out goes on, without a second dialog', async () => {
     await signIn();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -47,8 +47,13 @@ function showSessionExpired(): void {
 
 async function confirmSessionExpired(): Promise<void> {
   try {
-    // Android's host clears its own stored data first and calls back when done.
-    if (Platform.OS === 'android') await IntentModule.clearStore();
+    // Android's host clears its own stored data first and calls back when done. A host that
+    // cannot do it must not strand the user on an expired session: the local sign-out still runs.
+    if (Platform.OS === 'android') {
+      await IntentModule.clearStore().catch((e: unknown) =>
+        console.log('宿主清除数据失败', e instanceof Error ? e.message : String(e)),
+      );
+    }
     await clearSession();
     IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '{}');
   } catch (e) {
