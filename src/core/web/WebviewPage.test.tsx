@@ -1,0 +1,243 @@
+import React from 'react';
+import { Alert, StyleSheet } from 'react-native';
+
+import { simHost } from '../../../sim/host/SimHost';
+import { __backHandler } from '../../../test/mocks/backHandler';
+import { __sounds } from '../../../test/mocks/sound';
+import { __webviews, type FakeWebView } from '../../../test/mocks/webview';
+import { setPlatform } from '../../../test/platform';
+import { act, fireEvent, render, screen } from '../../../test/test-utils';
+import { emitHostModuleEvent, HostEventChannel } from '../../platform/hostEvents';
+import { EventBus } from '../../shell/EventBus';
+import { useGlobalStore } from '../../shell/useGlobalStore';
+import { AppConfig, Settings } from '../net/AppConfig';
+import { saveStorage } from '../net/storage';
+import { FORWARDER_SCRIPT, USER_CENTRE_SCRIPT } from './scripts';
+import { WebviewPage,type WebviewParams } from './WebviewPage';
+
+const PAGE = AppConfig.baseUrl + '/h5/app/index.html';
+const UNTRUSTED = 'https://pages.example.net/promo';
+const settle = () => act(() => new Promise(r => setTimeout(r, 0)));
+
+async function open(params: WebviewParams) {
+  const utils = render(<WebviewPage route={{ params }} />);
+  await settle();
+  return { ...utils, view: __webviews.last() };
+}
+
+const posted = (view: FakeWebView) => view.posted.map(t => JSON.parse(t));
+const backCalls = () => simHost.callsOf('IntentModule.back').length;
+
+beforeEach(() => __backHandler.reset());
+
+describe('layout', () => {
+  test('a title shows the header with the title', async () => {
+    await open({ url: PAGE, title: '资讯' });
+    expect(screen.getByTestId('webview-title')).toHaveTextContent('资讯');
+  });
+
+  test('a title that is a host name and path shows the header with no title', async () => {
+    await open({ url: PAGE, title: 'news.example.com/a/1' });
+    expect(screen.getByTestId('webview-header')).toBeOnTheScreen();
+    expect(screen.getByTestId('webview-title')).toHaveTextContent('');
+  });
+
+  test.each([
+    [{ url: PAGE }, false, true],
+    [{ url: PAGE, title: '资讯', hideStatusBar: true }, false, false],
+  ])('%j: header %s, status-bar spacer %s', async (params, header, spacer) => {
+    await open(params);
+    expect(screen.queryByTestId('webview-header') !== null).toBe(header);
+    expect(screen.queryByTestId('webview-status-spacer') !== null).toBe(spacer);
+  });
+
+  test('the page may set its title, hide the bars and change its colour', async () => {
+    const { view } = await open({ url: PAGE });
+    await act(async () => view.postFromPage({ actionType: 'loadEnd_action', title: '详情' }));
+    expect(screen.getByTestId('webview-title')).toHaveTextContent('详情');
+    await act(async () => view.postFromPage({ actionType: 'setStatuBar_action', extra: { hideStatusBar: 1, backgroundColor: '#000' } }));
+    expect(screen.queryByTestId('webview-header')).toBeNull();
+    expect(screen.queryByTestId('webview-status-spacer')).toBeNull();
+    expect(StyleSheet.flatten(view.props.style as never)).toMatchObject({ backgroundColor: '#000' });
+  });
+});
+
+describe('the web view', () => {
+  test('the user-agent suffix and the fixed settings', async () => {
+    const { view } = await open({ url: PAGE });
+    expect(view.props).toMatchObject({
+      applicationNameForUserAgent: 'TARVIOAPP/2.1.2',
+      textZoom: 100,
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      sharedCookiesEnabled: true,
+      allowsFullscreenVideo: true,
+      injectedJavaScript: FORWARDER_SCRIPT,
+    });
+  });
+
+  test.each([
+    [{ url: PAGE, token: 'tk1' }, { operationID: '1' }],
+    [{ url: PAGE, token: 'tk1', backgroundColor: '#f5f5f5' }, { operationID: '1', Cookie: 'token=tk1;' }],
+  ])('%j: headers of the first request', async (params, headers) => {
+    const { view } = await open(params);
+    expect(view.loads).toEqual([{ url: PAGE, headers }]);
+    // Later navigations and redraws send no second request with them.
+    await act(async () => view.navigate(PAGE + '#/next', { canGoBack: true }));
+    await act(async () => view.postFromPage({ actionType: 'setTitle_action', extra: { title: 'x' } }));
+    expect(view.loads).toHaveLength(1);
+  });
+
+  test('a user-centre page gets no load script and the user-centre script on every navigation', async () => {
+    const { view } = await open({ url: AppConfig.ssoH5Url + '/uc/setting-safe' });
+    expect(view.props.injectedJavaScript).toBeUndefined();
+    await act(async () => view.navigate(AppConfig.ssoH5Url + '/uc/setting-safe'));
+    await act(async () => view.navigate(AppConfig.ssoH5Url + '/uc/about'));
+    expect(view.injected).toEqual([USER_CENTRE_SCRIPT]);
+  });
+
+  test('another page that navigates to a user-centre page keeps its forwarder and gets the script too', async () => {
+    const { view } = await open({ url: PAGE });
+    await act(async () => view.navigate(AppConfig.ssoH5Url + '/uc/switch-identity?x=1'));
+    expect(view.props.injectedJavaScript).toBe(FORWARDER_SCRIPT);
+    expect(view.injected).toEqual([USER_CENTRE_SCRIPT]);
+  });
+});
+
+describe('back', () => {
+  test.each([
+    [1000, 1, 1],
+    [2500, 2, 0],
+  ])('two presses %i ms apart on a page with history: %i steps back, %i closes', async (gap, steps, closes) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const { view } = await open({ url: PAGE, title: '资讯' });
+    await act(async () => view.navigate(PAGE + '#/2', { canGoBack: true }));
+    fireEvent(screen.getByTestId('webview-back'), 'pressIn');
+    now.mockReturnValue(1_000_000 + gap);
+    fireEvent(screen.getByTestId('webview-back'), 'pressIn');
+    expect(view.goBacks).toBe(steps);
+    expect(backCalls()).toBe(closes);
+  });
+
+  test('the page\'s "goBack" text and goback_action follow the same rule; without history they close', async () => {
+    const { view } = await open({ url: PAGE });
+    await act(async () => view.postFromPage('goBack', UNTRUSTED));
+    expect(backCalls()).toBe(1);
+    expect(view.goBacks).toBe(0);
+  });
+
+  test('the hardware back key closes the screen at once, history or not', async () => {
+    const { view } = await open({ url: PAGE });
+    await act(async () => view.navigate(PAGE + '#/2', { canGoBack: true }));
+    expect(__backHandler.press()).toBe(true);
+    expect(backCalls()).toBe(1);
+    expect(view.goBacks).toBe(0);
+  });
+});
+
+describe('the bridge through the web view', () => {
+  test('a privileged action is answered to a trusted page and refused to any other', async () => {
+    simHost.prefs.set('loginName', 'student01');
+    const { view } = await open({ url: PAGE });
+    await act(async () => view.postFromPage({ actionType: 'loginName_action' }));
+    expect(posted(view)).toEqual([{ actionType: 'loginName_action', extra: { loginName: 'student01', isNewVersion: true } }]);
+    await act(async () => view.navigate(UNTRUSTED));
+    await act(async () => view.postFromPage({ actionType: 'loginName_action' }));
+    expect(posted(view)).toHaveLength(1);
+  });
+
+  test('a message that is not JSON leaves the page up and unanswered', async () => {
+    const { view } = await open({ url: PAGE, title: 'T' });
+    await act(async () => view.postFromPage('{oops'));
+    await act(async () => view.postFromPage('hello'));
+    expect(view.posted).toEqual([]);
+    expect(screen.getByTestId('webview-title')).toHaveTextContent('T');
+  });
+
+  test.each(['android', 'ios'] as const)('%s: a WeChat result is posted as bindWechat_action; a failure alerts', async os => {
+    setPlatform(os);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { view } = await open({ url: PAGE });
+    act(() => emitHostModuleEvent('WeChatModule', 'WeChat_Auth_Response', { code: 'wx-code' }));
+    expect(posted(view)).toEqual([{ actionType: 'bindWechat_action', extra: { code: 'wx-code' } }]);
+    act(() => emitHostModuleEvent('WeChatModule', 'WeChat_Auth_Response', { errCode: -2, errMsg: '用户取消' }));
+    expect(alert).toHaveBeenCalledWith('温馨提示', '微信授权失败：用户取消');
+    expect(posted(view)).toHaveLength(1);
+  });
+
+  test('a sign-in reaches the trusted page as login_action, but not a page of another origin', async () => {
+    const { view } = await open({ url: PAGE });
+    const other = (await open({ url: UNTRUSTED })).view;
+    act(() => HostEventChannel.emit('login', { userId: 'u-1', nickName: '学生' }));
+    expect(posted(view)).toEqual([{ actionType: 'login_action', extra: { data: { userId: 'u-1', nickName: '学生' } } }]);
+    expect(other.posted).toEqual([]);
+  });
+
+  test('switchTab is forwarded to the H5 root page only', async () => {
+    const root = (await open({ url: Settings.h5RootUrl })).view;
+    const other = (await open({ url: PAGE })).view;
+    act(() => HostEventChannel.emit('switchTab', { index: 3 }));
+    expect(posted(root)).toEqual([{ actionType: 'switchTab_action', extra: { event: { index: 3 } } }]);
+    expect(other.posted).toEqual([]);
+  });
+});
+
+describe('closing', () => {
+  test.each([
+    [{ url: PAGE }, 1],
+    [{ url: PAGE, noRefresh: 'noRefresh' }, 0],
+  ])('%j emits goBack %i times', async (params, times) => {
+    const onGoBack = jest.fn();
+    EventBus.on('goBack', onGoBack);
+    try {
+      const { unmount } = await open(params);
+      unmount();
+      expect(onGoBack).toHaveBeenCalledTimes(times);
+    } finally {
+      EventBus.off('goBack', onGoBack);
+    }
+  });
+
+  test("closing one of two pages leaves the other's subscriptions in place", async () => {
+    const first = render(<WebviewPage route={{ params: { url: Settings.h5RootUrl } }} />);
+    await settle();
+    const firstView = __webviews.last();
+    const second = await open({ url: Settings.h5RootUrl });
+    first.unmount();
+    act(() => HostEventChannel.emit('login', { userId: 'u-2' }));
+    act(() => HostEventChannel.emit('switchTab', 'refresh'));
+    expect(posted(second.view).map(m => m.actionType)).toEqual(['login_action', 'switchTab_action']);
+    expect(firstView.posted).toEqual([]);
+  });
+
+  test('a playing sound is stopped and released with the page', async () => {
+    const { view, unmount } = await open({ url: PAGE });
+    await act(async () => view.postFromPage({ actionType: 'playAudio_action', extra: { path: 'https://cdn.example/a.mp3' } }));
+    await settle();
+    unmount();
+    await settle();
+    expect(__sounds.last().ops).toEqual(['play', 'stop', 'release']);
+  });
+});
+
+describe('the AI button', () => {
+  const AI_PAGE = 'https://ai.velland.example/chat';
+
+  test('shows on a listed address while the switch is on, and goes on other addresses', async () => {
+    useGlobalStore.setState({ aiWhiteUrls: ['ai.velland.example'] });
+    const { view } = await open({ url: AI_PAGE });
+    expect(screen.queryByTestId('ai-float-button')).toBeNull();
+    await act(async () => view.navigate(AI_PAGE));
+    expect(screen.getByTestId('ai-float-button')).toBeOnTheScreen();
+    await act(async () => view.navigate(PAGE));
+    expect(screen.queryByTestId('ai-float-button')).toBeNull();
+  });
+
+  test('never shows when the stored switch is "false"', async () => {
+    await saveStorage('floatBtnStatus', 'false');
+    useGlobalStore.setState({ aiWhiteUrls: ['ai.velland.example'] });
+    const { view } = await open({ url: AI_PAGE });
+    await act(async () => view.navigate(AI_PAGE));
+    expect(screen.queryByTestId('ai-float-button')).toBeNull();
+  });
+});
