@@ -57,6 +57,12 @@ export interface Deployment {
   rootName: string;
   /** The host's page-activity class that opens a route in a new host screen. */
   hostPageActivity: string;
+  /** The platform's production web server (https origin): privacy policy and user agreement, whatever `isTest` says. */
+  platformWebOrigin: string;
+  /** The platform's basic-services web host (https origin) that serves the login proxy's password page. */
+  basicServicesOrigin: string;
+  /** The default avatar picture of the older personal-information page, on an outside picture host. */
+  defaultAvatarUrl: string;
 }
 
 export const deployment: Deployment = {
@@ -94,4 +100,7 @@ export const deployment: Deployment = {
   adminRoleCode: 'ADMIN',
   rootName: 'TarvioPageLayer',
   hostPageActivity: 'com.velland.tarvio.HostPageActivity',
+  platformWebOrigin: 'https://127.0.0.1',
+  basicServicesOrigin: 'https://127.0.0.1:9443',
+  defaultAvatarUrl: 'https://127.0.0.1:9444/images/avatar-default.png',
 };

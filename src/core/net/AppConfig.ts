@@ -78,6 +78,9 @@ export const Settings = Object.freeze({
   adminRoleCode: deployment.adminRoleCode,
   rootName: deployment.rootName,
   hostPageActivity: deployment.hostPageActivity,
+  platformWebOrigin: deployment.platformWebOrigin,
+  basicServicesOrigin: deployment.basicServicesOrigin,
+  defaultAvatarUrl: deployment.defaultAvatarUrl,
 });
 
 /** Joins a base address and a path with exactly one slash between them. */
