@@ -134,6 +134,42 @@ function avatar(fill = '#C9CDD4') {
   };
 }
 
+/** A magnifying glass: a ring with a handle. */
+function magnifier(fill = '#86909C') {
+  return (w, h) => {
+    const s = Math.min(w, h);
+    return [
+      { ring: [s * 0.42, s * 0.42, s * 0.28], width: s * 0.1, fill },
+      { line: [s * 0.63, s * 0.63, s * 0.88, s * 0.88], width: s * 0.12, fill },
+    ];
+  };
+}
+
+/** A round badge with a white cross ('x'), plus ('+') or minus ('-'). */
+function markBadge(fill, mark) {
+  return (w, h) => {
+    const s = Math.min(w, h);
+    const c = s / 2;
+    const a = s * 0.26;
+    const width = s * 0.12;
+    const bars = {
+      x: [[c - a, c - a, c + a, c + a], [c - a, c + a, c + a, c - a]],
+      '+': [[c - a, c, c + a, c], [c, c - a, c, c + a]],
+      '-': [[c - a, c, c + a, c]],
+    }[mark];
+    return [{ circle: [c, c, s / 2], fill }, ...bars.map(line => ({ line, width, fill: '#FFFFFF' }))];
+  };
+}
+
+/** An empty tray for "nothing here" states. */
+function emptyTray(fill = '#C9CDD4') {
+  return (w, h) => [
+    { circle: [w / 2, h * 0.82, w * 0.36], fill: '#F2F3F5' },
+    { rect: [w * 0.22, h * 0.3, w * 0.56, h * 0.4], radius: w * 0.05, fill },
+    { rect: [w * 0.28, h * 0.36, w * 0.44, h * 0.12], radius: w * 0.03, fill: '#FFFFFF' },
+  ];
+}
+
 // ---------------------------------------------------------------- the pictures
 
 const PICTURES = [
@@ -148,6 +184,13 @@ const PICTURES = [
   { file: 'common/login/hidden.png', size: [20, 20], draw: eye(false) },
   { file: 'common/login/visible.png', size: [20, 20], draw: eye(true) },
   { file: 'home/header/icon-avator.png', size: [34, 34], draw: avatar() },
+  // application centre and searches
+  { file: 'common/icon-remove.png', size: [12, 12], draw: markBadge('#F53F3F', '-') },
+  { file: 'common/add-app.png', size: [12, 12], draw: markBadge(BRAND, '+') },
+  { file: 'common/icon-empty.png', size: [128, 128], draw: emptyTray() },
+  { file: 'application/icon_search_gray.png', size: [16, 16], draw: magnifier() },
+  { file: 'application/header-icon.png', size: [16, 16], draw: magnifier() },
+  { file: 'application/ic_close.png', size: [16, 16], draw: markBadge('#C9CDD4', 'x') },
   // home tab
   { file: 'home/icon-all.png', size: [45, 45], draw: tile(BRAND, '...') },
   { file: 'home/icon-arrow-right.png', size: [12, 12], draw: chevron('right', '#86909C') },
