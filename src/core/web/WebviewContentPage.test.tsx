@@ -1,0 +1,126 @@
+import React from 'react';
+
+import { simHost } from '../../../sim/host/SimHost';
+import { __webviews, type FakeWebView } from '../../../test/mocks/webview';
+import { setPlatform } from '../../../test/platform';
+import { act, fireEvent, render, screen } from '../../../test/test-utils';
+import { Settings } from '../net/AppConfig';
+import { fileUpload } from '../net/PlatformApi';
+import { saveTokens } from '../net/storage';
+import { FORWARDER_SCRIPT } from './scripts';
+import { WebviewContentPage,type WebviewContentParams } from './WebviewContentPage';
+
+jest.mock('../net/PlatformApi', () => ({
+  ...jest.requireActual('../net/PlatformApi'),
+  fileUpload: jest.fn(),
+}));
+const upload = fileUpload as jest.MockedFunction<typeof fileUpload>;
+
+const NOTICE = '<h1>通知</h1><p>明天放假</p>';
+
+function open(params: WebviewContentParams, navigation?: { canGoBack(): boolean; goBack(): void }) {
+  render(<WebviewContentPage route={{ params }} navigation={navigation} />);
+  return __webviews.last();
+}
+
+const posted = (view: FakeWebView) => view.posted.map(t => JSON.parse(t));
+const send = (view: FakeWebView, message: Record<string, unknown> | string, url?: string) =>
+  act(async () => {
+    view.postFromPage(message, url);
+    await new Promise(r => setTimeout(r, 0));
+  });
+
+describe('layout and content', () => {
+  test.each([
+    [{ title: '用户协议', content: NOTICE }, true],
+    [{ content: NOTICE }, false],
+  ])('%j: header %s', (params, header) => {
+    open(params);
+    expect(screen.queryByTestId('content-header') !== null).toBe(header);
+    expect(screen.queryByTestId('content-status-spacer') !== null).toBe(!header);
+    if (header) expect(screen.getByTestId('content-title')).toHaveTextContent('用户协议');
+  });
+
+  test.each([
+    ['android', { html: NOTICE, baseUrl: '' }],
+    ['ios', { html: NOTICE }],
+  ] as const)('%s renders the HTML with the forwarder and no headers or user-agent suffix', (os, source) => {
+    setPlatform(os);
+    const view = open({ content: NOTICE });
+    expect(view.props.source).toEqual(source);
+    expect(view.props.injectedJavaScript).toBe(FORWARDER_SCRIPT);
+    expect(view.props.applicationNameForUserAgent).toBeUndefined();
+  });
+
+  test('empty content is an empty page', () => {
+    const view = open({ content: '' });
+    expect(view.props.source).toMatchObject({ html: '' });
+  });
+});
+
+describe('back', () => {
+  test.each([
+    ['android', 1, 0],
+    ['ios', 0, 1],
+  ] as const)('%s: the arrow of a page opened in-root goes back %i times in the stack, closes %i times', (os, stack, closes) => {
+    setPlatform(os);
+    const navigation = { canGoBack: () => true, goBack: jest.fn() };
+    open({ title: '通知', content: NOTICE }, navigation);
+    fireEvent(screen.getByTestId('content-back'), 'pressIn');
+    expect(navigation.goBack).toHaveBeenCalledTimes(stack);
+    expect(simHost.callsOf('IntentModule.back')).toHaveLength(closes);
+  });
+
+  test('goback_action runs the back rule; the plain "goBack" text does nothing', async () => {
+    const view = open({ content: NOTICE });
+    await send(view, 'goBack');
+    expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
+    await send(view, { actionType: 'goback_action' });
+    expect(simHost.callsOf('IntentModule.back')).toHaveLength(1);
+  });
+});
+
+describe('the four actions', () => {
+  test('loginName_action answers the login name without isNewVersion', async () => {
+    simHost.prefs.set('loginName', 'teacher01');
+    const view = open({ content: NOTICE });
+    await send(view, { actionType: 'loginName_action' });
+    expect(posted(view)).toEqual([{ actionType: 'loginName_action', extra: { loginName: 'teacher01' } }]);
+  });
+
+  test('newPage_action opens the browser on the path, without a title', async () => {
+    const view = open({ content: NOTICE });
+    await send(view, { actionType: 'newPage_action', extra: { path: 'https://news.example/1', title: 'ignored' } });
+    expect(simHost.callsOf('IntentModule.startPageActivity')).toEqual([
+      [Settings.hostPageActivity, 'WebviewPage', '{"url":"https://news.example/1"}'],
+    ]);
+  });
+
+  test('upload_action answers the stored address; a failed upload answers nothing', async () => {
+    upload.mockResolvedValueOnce({ errCode: 0, data: { url: '/files/a.jpg' } }).mockRejectedValueOnce('失败');
+    const view = open({ content: NOTICE });
+    await send(view, { actionType: 'upload_action', extra: { path: '/tmp/a.jpg' } });
+    await send(view, { actionType: 'upload_action', extra: { path: '/tmp/b.jpg' } });
+    expect(posted(view)).toEqual([{ actionType: 'upload_action', extra: { path: '/files/a.jpg' } }]);
+  });
+
+  test('no other action of the browser is served to the content', async () => {
+    await saveTokens('sso-token-1', 'r');
+    simHost.prefs.set('appUserInfo', '{"nickName":"n"}');
+    const view = open({ content: NOTICE });
+    for (const actionType of ['accessToken_action', 'close_page_action', 'user_action', 'openPage_action'])
+      await send(view, { actionType, extra: {} });
+    expect(view.posted).toEqual([]);
+    expect(simHost.calls).toEqual([]);
+  });
+
+  test('a page the content links to does not get the login name or the upload', async () => {
+    simHost.prefs.set('loginName', 'teacher01');
+    const view = open({ content: NOTICE });
+    await act(async () => view.navigate('https://elsewhere.example/x'));
+    await send(view, { actionType: 'loginName_action' });
+    await send(view, { actionType: 'upload_action', extra: { path: '/tmp/a.jpg' } });
+    expect(view.posted).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,127 @@
+/**
+ * Shows a piece of HTML the app already holds (an agreement, the body of a platform notice) in
+ * a web view under an optional header, served with a bridge of four actions.
+ */
+import React from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IntentModule } from '../../platform/host';
+import {
+  WebView,
+  type WebViewMessageEvent,
+  type WebViewNavigation,
+  type WebViewProps,
+  type WebViewRef,
+} from '../../platform/webview';
+import { BasePage, type BasePageProps } from '../ui/BasePage';
+import { statusBarHeight } from '../ui/UiUtils';
+import { CONTENT_ACTIONS, isContentDocument } from './bridge/content';
+import { dispatchBridgeMessage } from './bridge/dispatcher';
+import { createBridgeSession } from './bridge/session';
+import type { BridgeMessenger } from './bridge/types';
+import { FORWARDER_SCRIPT } from './scripts';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
+const backArrow = require('../../image/common/back.png');
+
+const Web = WebView as unknown as React.ComponentType<WebViewProps & React.RefAttributes<WebViewRef>>;
+
+export interface WebviewContentParams {
+  title?: string;
+  content?: string;
+}
+
+export interface WebviewContentPageProps extends BasePageProps {
+  route?: { params?: WebviewContentParams | null };
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export class WebviewContentPage extends BasePage<WebviewContentPageProps> {
+  private readonly title: string;
+  private readonly source: { html: string; baseUrl?: string };
+  private webview = React.createRef<WebViewRef>();
+  private readonly session = createBridgeSession();
+  private readonly messenger: BridgeMessenger;
+  /** The content has no address of its own until a link in it leads elsewhere. */
+  private currentUrl = 'about:blank';
+
+  constructor(props: WebviewContentPageProps) {
+    super(props);
+    const params = props.route?.params ?? {};
+    this.title = text(params.title);
+    const html = text(params.content);
+    this.source = Platform.OS === 'android' ? { html, baseUrl: '' } : { html };
+    this.messenger = {
+      post: m => {
+        if (!this.session.closed) this.webview.current?.postMessage(JSON.stringify(m));
+      },
+      currentUrl: () => this.currentUrl,
+      page: { goBack: () => this.goBack(), setTitle: () => {}, setStatusBar: () => {} },
+      session: this.session,
+    };
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.session.closed = true;
+  }
+
+  /** iOS always closes the host screen; Android goes back in the stack when it can. */
+  goBack = (): void => {
+    const { navigation } = this.props;
+    if (Platform.OS === 'android' && navigation?.canGoBack()) navigation.goBack();
+    else IntentModule.back();
+  };
+
+  handleMessage = (event: WebViewMessageEvent): void => {
+    const { data, url } = event.nativeEvent;
+    const from = typeof url === 'string' ? url : '';
+    void dispatchBridgeMessage(this.messenger, data, from, { actions: CONTENT_ACTIONS, isTrusted: isContentDocument });
+  };
+
+  private readonly onNavigationStateChange = (event: WebViewNavigation): void => {
+    if (typeof event.url === 'string') this.currentUrl = event.url;
+  };
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.page}>
+        {this.title ? (
+          <View testID="content-header" style={[styles.header, { marginTop: statusBarHeight }]}>
+            <Pressable testID="content-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={10} style={styles.back} onPressIn={this.goBack}>
+              <Image source={backArrow} style={styles.arrow} />
+            </Pressable>
+            <Text testID="content-title" style={styles.title} numberOfLines={1}>
+              {this.title}
+            </Text>
+          </View>
+        ) : (
+          <View testID="content-status-spacer" style={{ height: statusBarHeight }} />
+        )}
+        <Web
+          ref={this.webview}
+          source={this.source}
+          style={styles.web}
+          javaScriptEnabled
+          domStorageEnabled
+          startInLoadingState
+          injectedJavaScript={FORWARDER_SCRIPT}
+          onMessage={this.handleMessage}
+          onNavigationStateChange={this.onNavigationStateChange}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  header: { height: 44, justifyContent: 'center', alignItems: 'center' },
+  back: { position: 'absolute', left: 20, top: 13, width: 18, height: 18 },
+  arrow: { width: 18, height: 18 },
+  title: { fontSize: 18, color: '#1D2129', marginHorizontal: 40 },
+  web: { flex: 1 },
+});
+
+export default WebviewContentPage;
