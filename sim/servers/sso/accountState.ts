@@ -43,7 +43,7 @@ export interface AccountState {
   /** One-time tokens for setting a password (CompleteInformation) -> user id. */
   passwordTokens: Map<string, string>;
   /** Guardians by the child's login name. */
-  parents: Map<string, Array<{ username: string; fullName: string; mobile: string }>>;
+  parents: Map<string, Array<{ username: string; fullName: string; mobile: string; echoMap?: { relation?: string } }>>;
 }
 
 export const SECURITY_QUESTIONS: SecurityQuestion[] = [
@@ -65,7 +65,7 @@ export const accountState = (world: World): AccountState =>
     cancelled: new Set(),
     qrConfirms: [],
     passwordTokens: new Map(),
-    parents: new Map([['student01', [{ username: 'parent01', fullName: '陈明', mobile: '13900002002' }]]]),
+    parents: new Map([['student01', [{ username: 'parent01', fullName: '陈明', mobile: '13900002002', echoMap: { relation: '父亲' } }]]]),
   }));
 
 /** Sends (records) a fresh six-digit code for the key, which a later check accepts. */

@@ -37,11 +37,14 @@ export const platformAccountRoutes: RouteModule = (app, world) => {
       '/applogin/updateUserPhone',
       'app',
       ({ userId, body }) => {
-        const phone = s().codes.get(String(body.verifyId ?? ''));
-        if (!phone || phone !== body.phone || body.verifyCode !== PLATFORM_SMS_CODE) return platformFail('验证码错误', 400);
-        if (world.users.some(u => u.mobile === phone && u.id !== body.userId)) return platformFail('该手机号已被绑定', 400);
+        // The code proves the current number; the change moves the account to the new one.
         const user = userById(world, String(body.userId ?? userId));
         if (!user) return platformFail('用户不存在', 404);
+        const sentTo = s().codes.get(String(body.verifyId ?? ''));
+        if (!sentTo || sentTo !== user.mobile || body.verifyCode !== PLATFORM_SMS_CODE) return platformFail('验证码错误', 400);
+        const phone = String(body.phone ?? '');
+        if (!/^1[3-9]\d{9}$/.test(phone)) return platformFail('手机号格式不正确', 400);
+        if (world.users.some(u => u.mobile === phone && u.id !== user.id)) return platformFail('该手机号已被绑定', 400);
         user.mobile = phone;
         s().codes.delete(String(body.verifyId));
         return platformOk(null);

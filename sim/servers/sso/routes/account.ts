@@ -360,7 +360,9 @@ const account: RouteModule = (app, world) => {
 
   app.get(API + '/oauth/anyTenant/getParentListByUsername', async req => {
     const username = (req.query as Query).username ?? '';
-    return accountOk(s().parents.get(username) ?? [], 'success', 0);
+    // The child is found by user name, login name or number, as the app may send any of them.
+    const child = world.users.find(u => u.username === username || u.loginName === username || u.mobile === username);
+    return accountOk(s().parents.get(child?.loginName ?? username) ?? [], 'success', 0);
   });
 
   signedIn('POST', '/oauth/anyone/reportUserDevice', (req, user) => {

@@ -56,9 +56,17 @@ export const getUserByUniqueInfo = (account: string): Promise<Reply<{ id?: strin
 export const setChildToParent = (body: { parentId: string; childId: string }): Promise<Reply> =>
   base.post(openApi() + '/setChildToParent', body);
 
-/** Caught: the e-mail page shows its own failure text. */
-export const updatePersonalInfo = (body: { id: string; email: string; modificator: string }): Promise<Reply | undefined> =>
-  caught('updatePersonalInfo', () => base.post(openApi() + '/updateUser', body));
+/** Caught: completes with no value on failure; `onFailure` hears the failure's text, for the e-mail page to show. */
+export const updatePersonalInfo = (
+  body: { id: string; email: string; modificator: string },
+  onFailure?: (text: string) => void,
+): Promise<Reply | undefined> =>
+  caught('updatePersonalInfo', () =>
+    base.post(openApi() + '/updateUser', body).catch((e: unknown) => {
+      onFailure?.(failureText(e));
+      throw e;
+    }),
+  );
 
 /** A one-time code for the password-change page, for the host's ticket. */
 export const getCodeByTgt = (tgt: string): Promise<Reply<string>> => get<string>('/getCodeByTgt?tgt=' + enc(tgt));
