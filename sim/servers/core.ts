@@ -88,6 +88,9 @@ export function createFakeServer(name: string, register: (app: FastifyInstance, 
     },
     async stop() {
       await app.close();
+      // Let clients in this process see their kept-alive sockets close before anything (the next
+      // test file of the same worker) talks to a new server on the same address and port.
+      await new Promise(r => setTimeout(r, 20));
     },
     reset() {
       requests.length = 0;
