@@ -1,6 +1,99 @@
+/** Changes the e-mail address of the signed-in account on the platform server and announces it. */
 import React from 'react';
-import { View } from 'react-native';
+import { Alert, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-export default function ModifyMailPage(): React.JSX.Element {
-  return <View />;
+import { updatePersonalInfo } from '../core/net/PlatformApi';
+import { type BackNavigation,BasePage } from '../core/ui/BasePage';
+import { HostEventChannel } from '../platform/hostEvents';
+import { useGlobalStore } from '../shell/useGlobalStore';
+import { stepBack,StepBackHeader } from './StepBackHeader';
+
+interface Props {
+  navigation?: BackNavigation;
 }
+
+interface State {
+  email: string;
+}
+
+export default class ModifyMailPage extends BasePage<Props, State> {
+  private mounted = false;
+
+  state: State = { email: '' };
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+  }
+
+  /** The form of the address is left to the server. */
+  private submit = async (): Promise<void> => {
+    const { email } = this.state;
+    if (!email) {
+      Alert.alert('请输入新的邮箱地址');
+      return;
+    }
+    const userId = useGlobalStore.getState().userId;
+    let failure = '';
+    const reply = await updatePersonalInfo({ id: userId, email, modificator: userId }, text => {
+      failure = text;
+    });
+    if (reply?.errCode !== 0) {
+      // The page stays with the typed address for a correction.
+      Alert.alert(failure || '提交失败');
+      return;
+    }
+    Alert.alert('提交成功');
+    HostEventChannel.emit('emailChange', email);
+    if (this.mounted) stepBack(this.props.navigation);
+  };
+
+  render(): React.JSX.Element {
+    return (
+      <View style={styles.page}>
+        <StepBackHeader title="修改邮箱" onBack={() => stepBack(this.props.navigation)} />
+        <Text style={styles.label}>请输入新的邮箱地址</Text>
+        <TextInput
+          style={styles.field}
+          placeholder="请输入新的邮箱地址"
+          placeholderTextColor="#C9CDD4"
+          autoCapitalize="none"
+          value={this.state.email}
+          onChangeText={email => this.setState({ email })}
+        />
+        <TouchableOpacity testID="submit" style={styles.submit} onPressIn={() => void this.submit()}>
+          <Text style={styles.submitText}>提交</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  label: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: '#4E5969' },
+  field: {
+    marginTop: 12,
+    marginHorizontal: 20,
+    height: 44,
+    fontSize: 15,
+    color: '#1D2129',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E6EB',
+  },
+  submit: {
+    marginTop: 40,
+    marginHorizontal: 20,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#008BFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 16, color: '#FFFFFF' },
+});

@@ -1,6 +1,208 @@
+/**
+ * The older mobile-number change, against the platform server: an SMS code goes to the current
+ * number (no captcha), and the change is submitted with that code and the new number. The user
+ * stays signed in; the other pages hear the new number.
+ */
 import React from 'react';
-import { View } from 'react-native';
+import { Alert, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-export default function ModifyMobile(): React.JSX.Element {
-  return <View />;
+import { sendVerificationCode, updateUserPhone } from '../core/net/PlatformApi';
+import { type BackNavigation,BasePage } from '../core/ui/BasePage';
+import { statusBarHeight } from '../core/ui/UiUtils';
+import { HostEventChannel } from '../platform/hostEvents';
+import { useGlobalStore } from '../shell/useGlobalStore';
+import { failureText } from './failureText';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
+const backArrow = require('../image/common/back.png');
+
+export const COUNTDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+
+/** The first run of eleven digits shown as its first 3 digits, "****" and its last 4; other text unchanged. */
+export function maskFirstMobile(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2');
 }
+
+interface Props {
+  navigation?: BackNavigation;
+  route?: { params?: { mobile?: unknown } | string };
+}
+
+interface State {
+  mobile: string;
+  newMobile: string;
+  timer: number;
+  isClick: boolean;
+  verifyCode: string;
+  verifyId: string;
+}
+
+const mobileParam = (route: Props['route']): string => {
+  const params = route?.params;
+  const mobile = params && typeof params === 'object' ? params.mobile : undefined;
+  return typeof mobile === 'string' ? mobile : '';
+};
+
+export default class ModifyMobile extends BasePage<Props, State> {
+  private countdown: ReturnType<typeof setInterval> | null = null;
+  private mounted = false;
+  /** One send at a time: a second touch while the first is on its way asks for no second code. */
+  private sending = false;
+
+  state: State = {
+    mobile: maskFirstMobile(mobileParam(this.props.route)),
+    newMobile: '',
+    timer: COUNTDOWN_SECONDS,
+    isClick: false,
+    verifyCode: '',
+    verifyId: '',
+  };
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+    this.stopCountdown();
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  private goBack = (): void => {
+    const { navigation } = this.props;
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+
+  private requestCode = async (): Promise<void> => {
+    if (this.state.isClick || this.sending) return;
+    let verifyId: unknown;
+    this.sending = true;
+    try {
+      const reply = await sendVerificationCode(mobileParam(this.props.route));
+      verifyId = reply.data?.verifyId;
+    } catch (e) {
+      // A refused send is silent; the button stays usable.
+      console.log('sendVerificationCode failed:', failureText(e));
+      return;
+    } finally {
+      this.sending = false;
+    }
+    if (!this.mounted || this.state.isClick) return;
+    this.setState({ verifyId: typeof verifyId === 'string' ? verifyId : '', isClick: true });
+    let left = this.state.timer;
+    this.countdown = setInterval(() => {
+      left -= 1;
+      if (left <= 0) {
+        this.stopCountdown();
+        this.setState({ isClick: false, timer: COUNTDOWN_SECONDS });
+      } else {
+        this.setState({ timer: left });
+      }
+    }, TICK_MS);
+  };
+
+  private submit = async (): Promise<void> => {
+    // The countdown stops for good: a running one keeps isClick, so no new code can be asked for.
+    this.stopCountdown();
+    const { verifyCode, newMobile, verifyId } = this.state;
+    if (!verifyCode) {
+      Alert.alert('请输入验证码');
+      return;
+    }
+    if (newMobile.length !== 11) {
+      Alert.alert('请输入有效的手机号码');
+      return;
+    }
+    try {
+      await updateUserPhone({ userId: useGlobalStore.getState().userId, phone: newMobile, verifyCode, verifyId });
+    } catch (e) {
+      Alert.alert(failureText(e) || '更新失败');
+      return;
+    }
+    Alert.alert('更新成功');
+    HostEventChannel.emit('mobileChange', newMobile);
+    if (this.mounted) this.goBack();
+  };
+
+  render(): React.JSX.Element {
+    const { mobile, newMobile, timer, isClick, verifyCode } = this.state;
+    return (
+      <View style={styles.page}>
+        <View style={styles.bar}>
+          <Text style={styles.title}>修改手机号码</Text>
+          <TouchableOpacity testID="back" accessibilityLabel="返回" style={styles.back} onPress={this.goBack}>
+            <Image source={backArrow} style={styles.arrow} />
+          </TouchableOpacity>
+        </View>
+        <Text style={styles.hint}>{`请输入${mobile}收到的短信验证码`}</Text>
+        <View style={styles.row}>
+          <TextInput
+            style={styles.field}
+            placeholder="请输入验证码"
+            placeholderTextColor="#C9CDD4"
+            keyboardType="numeric"
+            value={verifyCode}
+            onChangeText={text => this.setState({ verifyCode: text })}
+          />
+          <TouchableOpacity testID="code-button" style={styles.codeButton} onPress={() => void this.requestCode()}>
+            <Text style={styles.codeText}>{isClick ? `${timer}S` : '获取验证码'}</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.prefix}>+86</Text>
+          <TextInput
+            style={styles.field}
+            placeholder="请输入新设置的手机号码"
+            placeholderTextColor="#C9CDD4"
+            keyboardType="numeric"
+            value={newMobile}
+            onChangeText={text => this.setState({ newMobile: text })}
+          />
+        </View>
+        <TouchableOpacity testID="submit" style={styles.submit} onPress={() => void this.submit()}>
+          <Text style={styles.submitText}>提交</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { marginTop: statusBarHeight, height: 44, justifyContent: 'center', alignItems: 'center' },
+  title: { fontSize: 17, color: '#1D2129', fontWeight: '500' },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: 16, justifyContent: 'center' },
+  arrow: { width: 24, height: 24 },
+  hint: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: '#4E5969' },
+  row: {
+    marginTop: 16,
+    marginHorizontal: 20,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E6EB',
+  },
+  field: { flex: 1, fontSize: 15, color: '#1D2129' },
+  prefix: { fontSize: 15, color: '#1D2129', marginRight: 12 },
+  codeButton: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
+  codeText: { fontSize: 14, color: '#008BFF' },
+  submit: {
+    marginTop: 40,
+    marginHorizontal: 20,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#008BFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 16, color: '#FFFFFF' },
+});

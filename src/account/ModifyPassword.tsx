@@ -1,6 +1,111 @@
+/**
+ * Placeholder of a password change by SMS code: the masked number, a code field, a code button
+ * with a local countdown and a "下一步" that does nothing. It sends no request; the working
+ * password changes live elsewhere.
+ */
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-export default function ModifyPassword(): React.JSX.Element {
-  return <View />;
+import { type BackNavigation,BasePage } from '../core/ui/BasePage';
+import { maskFirstMobile } from './ModifyMobile';
+import { stepBack,StepBackHeader } from './StepBackHeader';
+
+export const COUNTDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+
+interface Props {
+  navigation?: BackNavigation;
+  route?: { params?: { mobile?: unknown } | string };
 }
+
+interface State {
+  mobile: string;
+  timer: number;
+  isClick: boolean;
+}
+
+const mobileParam = (route: Props['route']): unknown =>
+  route && typeof route.params === 'object' && route.params ? route.params.mobile : undefined;
+
+export default class ModifyPassword extends BasePage<Props, State> {
+  private countdown: ReturnType<typeof setInterval> | null = null;
+
+  state: State = {
+    mobile: maskFirstMobile(mobileParam(this.props.route)),
+    timer: COUNTDOWN_SECONDS,
+    isClick: false,
+  };
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.stopCountdown();
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  /** A local countdown only: no code is requested. A touch while it runs starts nothing. */
+  private startCountdown = (): void => {
+    if (this.state.isClick || this.countdown) return;
+    let left = this.state.timer;
+    this.setState({ isClick: true });
+    this.countdown = setInterval(() => {
+      left -= 1;
+      if (left <= 0) {
+        this.stopCountdown();
+        this.setState({ isClick: false, timer: COUNTDOWN_SECONDS });
+      } else {
+        this.setState({ timer: left });
+      }
+    }, TICK_MS);
+  };
+
+  render(): React.JSX.Element {
+    const { mobile, timer, isClick } = this.state;
+    return (
+      <View style={styles.page}>
+        <StepBackHeader title="修改密码" onBack={() => stepBack(this.props.navigation)} />
+        <Text style={styles.hint}>{`请输入${mobile}收到的短信验证码`}</Text>
+        <View style={styles.codeRow}>
+          <TextInput style={styles.codeField} placeholder="请输入验证码" placeholderTextColor="#C9CDD4" />
+          <TouchableOpacity testID="code-button" style={styles.codeButton} onPressIn={this.startCountdown}>
+            <Text style={styles.codeText}>{isClick ? `${timer}S` : '获取验证码'}</Text>
+          </TouchableOpacity>
+        </View>
+        {/* The next step of this change is not offered. */}
+        <TouchableOpacity style={styles.next}>
+          <Text style={styles.nextText}>下一步</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  hint: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: '#4E5969' },
+  codeRow: {
+    marginTop: 16,
+    marginHorizontal: 20,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E6EB',
+  },
+  codeField: { flex: 1, fontSize: 15, color: '#1D2129' },
+  codeButton: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
+  codeText: { fontSize: 14, color: '#008BFF' },
+  next: {
+    marginTop: 40,
+    marginHorizontal: 20,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#008BFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { fontSize: 16, color: '#FFFFFF' },
+});

@@ -1,6 +1,91 @@
-import React from 'react';
-import { View } from 'react-native';
+/** Changes the login name of the account through the account service and announces it. */
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-export default function UpdateLoginName(): React.JSX.Element {
-  return <View />;
+import { updateUserInfo } from '../core/net/AccountApi';
+import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { LinearGradient } from '../platform/gradient';
+import { HostEventChannel } from '../platform/hostEvents';
+import { failureText } from './failureText';
+import { PageHeader } from './PageHeader';
+
+export const LOGIN_NAME_MAX_LENGTH = 20;
+export const LOGIN_NAME_NOTE =
+  '登录账号长度8-20数字、字母、下划线、@符或其组合，不能按照11位（纯数字）、13位（纯数字）、15位（纯数字）、18位。';
+
+export interface UpdateLoginNameParams {
+  id?: unknown;
+  loginName?: unknown;
 }
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+function paramsOf(params: unknown): UpdateLoginNameParams {
+  return params && typeof params === 'object' ? (params as UpdateLoginNameParams) : {};
+}
+
+export default function UpdateLoginName({ navigation, route }: StackScreenProps<ParamListBase>): React.JSX.Element {
+  const toast = Alert();
+  const [id] = useState(() => text(paramsOf(route.params).id));
+  const [loginName, setLoginName] = useState(() => text(paramsOf(route.params).loginName));
+  const ready = loginName !== '';
+
+  // The service judges the name; the note's rules are not checked here.
+  const confirm = async () => {
+    try {
+      await updateUserInfo({ id, loginName });
+    } catch (e) {
+      showToast(failureText(e) || '修改失败', toast);
+      return;
+    }
+    showToast('修改成功', toast);
+    HostEventChannel.emit('loginNameChange', loginName);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title="修改登录账号" />
+      <View style={styles.body}>
+        <TextInput
+          style={styles.field}
+          placeholder="请输入新的登录账号"
+          placeholderTextColor="#C9CDD4"
+          maxLength={LOGIN_NAME_MAX_LENGTH}
+          autoCapitalize="none"
+          value={loginName}
+          onChangeText={setLoginName}
+        />
+        <Text style={styles.note}>{LOGIN_NAME_NOTE}</Text>
+        <TouchableOpacity testID="confirm" style={styles.confirm} disabled={!ready} onPress={() => void confirm()}>
+          <LinearGradient
+            colors={ready ? ['#FA726C', '#FF453B'] : ['#dddddd', '#cccccc']}
+            direction="to right"
+            style={styles.confirmFill}
+          >
+            <Text style={styles.confirmText}>确认</Text>
+          </LinearGradient>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  body: { paddingHorizontal: 16, paddingTop: 16 },
+  field: {
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: '#F7F8FA',
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: '#1D2129',
+  },
+  note: { marginTop: 12, fontSize: 12, lineHeight: 18, color: '#999999' },
+  confirm: { marginTop: 32, height: 44, borderRadius: 22, overflow: 'hidden' },
+  confirmFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { fontSize: 16, color: '#FFFFFF' },
+});
