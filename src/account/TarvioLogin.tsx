@@ -1,0 +1,202 @@
+/**
+ * Confirmation of a sign-in on another device after the host scanned the platform's QR code:
+ * shows who will be signed in, asks for the agreements and sends the decision with the host's
+ * ticket-granting ticket.
+ */
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Settings } from '../core/net/AppConfig';
+import { getUserInfo, qrloginConfirm } from '../core/net/PlatformApi';
+import { BasePage, type BasePageProps } from '../core/ui/BasePage';
+import { overlayDurations, overlayPositions, OverlayToastLayer, showOverlayToast } from '../core/ui/overlayToast';
+import { statusBarHeight } from '../core/ui/UiUtils';
+import { IntentModule } from '../platform/host';
+import { useGlobalStore } from '../shell/useGlobalStore';
+import { failureText } from './failureText';
+import { PageHeader } from './PageHeader';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
+const computerPicture = require('../image/common/computer_warning.png');
+
+/** After a decision went through, the page leaves this much later. */
+export const LEAVE_DELAY_MS = 2000;
+export const NO_TGT_TEXT = '获取tgt失败，请重新登录';
+export const NO_USER_TEXT = '获取用户信息失败，请重新登录';
+export const AGREEMENT_TOAST = '请先勾选隐私政策和用户协议';
+
+export const privacyPolicyUrl = (): string => Settings.platformWebOrigin + '/protocol/private.html';
+export const userAgreementUrl = (): string => Settings.platformWebOrigin + '/protocol/userprotocol.html';
+
+interface Props extends BasePageProps {
+  route?: { params?: { content?: unknown } | null };
+}
+
+interface State {
+  content: string;
+  isChecked: boolean;
+  tgt: string | null;
+  scanComplete: boolean;
+  errMsg: string | null;
+  userName: string;
+}
+
+const toast = (text: string) =>
+  showOverlayToast(text, { duration: overlayDurations.SHORT, position: overlayPositions.CENTER });
+
+const openAgreement = (title: string, url: string) =>
+  IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify({ title, url }));
+
+export default class TarvioLogin extends BasePage<Props, State> {
+  state: State = {
+    content: String(this.props.route?.params?.content ?? ''),
+    isChecked: false,
+    tgt: null,
+    scanComplete: false,
+    errMsg: null,
+    userName: '',
+  };
+
+  private mounted = false;
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+    void this.prepare();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+    // A late back step would close whatever page or screen is showing by then.
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+  }
+
+  private async prepare(): Promise<void> {
+    let tgt = '';
+    try {
+      tgt = String((await IntentModule.getLocalTGT()) ?? '');
+    } catch (e) {
+      console.log('getLocalTGT failed', failureText(e));
+    }
+    if (!this.mounted) return;
+    if (!tgt) {
+      this.setState({ errMsg: NO_TGT_TEXT });
+      return;
+    }
+    const reply = await getUserInfo(useGlobalStore.getState().userId);
+    if (!this.mounted) return;
+    if (reply && reply.errCode === 0) {
+      const data = (reply.data ?? {}) as { userName?: unknown };
+      this.setState({ userName: String(data.userName ?? ''), tgt, scanComplete: true });
+    } else {
+      this.setState({ errMsg: NO_USER_TEXT });
+    }
+  }
+
+  private leave = (): void => {
+    const { navigation } = this.props;
+    if (navigation?.canGoBack()) navigation.goBack();
+    else IntentModule.back();
+  };
+
+  private decide = async (confirm: '1' | '0'): Promise<void> => {
+    if (confirm === '1' && !this.state.isChecked) {
+      toast(AGREEMENT_TOAST);
+      return;
+    }
+    try {
+      await qrloginConfirm({ code: this.state.content, tgt: String(this.state.tgt ?? ''), confirm });
+    } catch (e) {
+      toast(failureText(e));
+      return;
+    }
+    if (!this.mounted) return;
+    if (confirm === '1') toast('登录成功');
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaveTimer = setTimeout(() => {
+      this.leaveTimer = null;
+      this.leave();
+    }, LEAVE_DELAY_MS);
+  };
+
+  private renderConfirmation(): React.JSX.Element {
+    const { userName, isChecked } = this.state;
+    return (
+      <View style={styles.block}>
+        <View style={styles.row}>
+          <Text style={styles.rowTitle}>用户名称</Text>
+          <Text style={styles.rowValue}>{userName}</Text>
+        </View>
+        <Text style={styles.warning}>请确认该设备在你身边并且是你本人登录，不是本人登录可能会导致你的账号被盗。</Text>
+        <View style={styles.agreement}>
+          <Pressable
+            testID="agreement-box"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: isChecked }}
+            onPress={() => this.setState(s => ({ isChecked: !s.isChecked }))}
+            style={[styles.box, isChecked && styles.boxChecked]}
+          >
+            {isChecked ? <Text style={styles.tick}>✓</Text> : null}
+          </Pressable>
+          <Text style={styles.agreementText}>
+            我已阅读并同意
+            <Text style={styles.link} onPress={() => openAgreement('隐私政策', privacyPolicyUrl())}>
+              《Tarvio平台隐私政策》
+            </Text>
+            、
+            <Text style={styles.link} onPress={() => openAgreement('用户协议', userAgreementUrl())}>
+              《Tarvio平台用户协议》
+            </Text>
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" style={styles.confirm} onPress={() => void this.decide('1')}>
+          <Text style={styles.confirmText}>登录</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.refuse} onPress={() => void this.decide('0')}>
+          <Text style={styles.refuseText}>取消登录</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render(): React.JSX.Element {
+    const { scanComplete, errMsg } = this.state;
+    return (
+      <OverlayToastLayer>
+        <View style={styles.page}>
+          <PageHeader title="登录确认" />
+          <ScrollView contentContainerStyle={styles.content}>
+            <Image source={computerPicture} style={styles.picture} />
+            <Text style={styles.line}>登录Tarvio·Orlet3.0</Text>
+            {scanComplete ? this.renderConfirmation() : <Text style={styles.line}>{errMsg ?? ''}</Text>}
+          </ScrollView>
+        </View>
+      </OverlayToastLayer>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
+  picture: { width: 148, height: 128, marginTop: 40 },
+  line: { marginTop: 16, fontSize: 16, color: '#1D2129', textAlign: 'center' },
+  block: { alignSelf: 'stretch', marginTop: 24 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
+  rowTitle: { fontSize: 15, color: '#4E5969' },
+  rowValue: { fontSize: 15, color: '#1D2129' },
+  warning: { marginTop: 8, fontSize: 13, color: '#F53F3F', lineHeight: 20 },
+  agreement: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
+  box: { width: 16, height: 16, borderWidth: 1, borderColor: '#C9CDD4', borderRadius: 3, marginRight: 6, marginTop: 2, alignItems: 'center', justifyContent: 'center' },
+  boxChecked: { backgroundColor: '#165DFF', borderColor: '#165DFF' },
+  tick: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
+  agreementText: { flex: 1, fontSize: 13, color: '#4E5969', lineHeight: 20 },
+  link: { color: '#165DFF' },
+  confirm: { marginTop: 32, height: 44, borderRadius: 22, backgroundColor: '#165DFF', alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: '#FFFFFF', fontSize: 16 },
+  refuse: { marginTop: 12, height: 44, borderRadius: 22, borderWidth: 1, borderColor: '#C9CDD4', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  refuseText: { color: '#4E5969', fontSize: 16 },
+});
