@@ -1,0 +1,61 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import AppRoot from './AppRoot';
+import { latestNavigationRef } from './navigationRef';
+import { isRouteName, ROUTES } from './routes';
+
+jest.mock('react-native-gesture-handler', () => {
+  const actual = jest.requireActual('react-native-gesture-handler');
+  const Passthrough = ({ children }: { children?: React.ReactNode }) => children;
+  return { ...actual, PanGestureHandler: Passthrough };
+});
+
+// Each factory runs when its page module is first evaluated.
+const mockLoaded: string[] = [];
+function mockPage(name: string) {
+  mockLoaded.push(name);
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <Text>{name}</Text> };
+}
+jest.mock('../account/AuthScreen', () => mockPage('AuthScreen'));
+jest.mock('../account/ModifyPersonalInfo', () => mockPage('ModifyPersonalInfo'));
+jest.mock('../home/HomePage', () => mockPage('HomePage'));
+jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
+
+const WITHOUT_LAUNCH_PARAMS = [
+  'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',
+  'UpdateLoginName', 'Search', 'Settings', 'SettingRecommend', 'LogoutAccoutPage', 'ServicePhonePage', 'StorageManager',
+  'OrganizationMembersPage', 'UserInfoDetailPage', 'InstitutionArea', 'InstitutionList', 'InstitutionDetail',
+  'ApplicationSearch', 'EducationSectorSpacePage', 'EducationSectorDetailPage', 'SchoolSpacePage',
+  'SchoolSpaceDetailPage', 'HomeworkPage',
+];
+
+describe('route table', () => {
+  test('seventy unique routes, AuthScreen first, 25 of them without launch params', () => {
+    const names = ROUTES.map(r => r.name);
+    expect(names).toHaveLength(70);
+    expect(new Set(names).size).toBe(70);
+    expect(names[0]).toBe('AuthScreen');
+    expect(ROUTES.filter(r => !r.launchParams).map(r => r.name).sort()).toEqual([...WITHOUT_LAUNCH_PARAMS].sort());
+  });
+
+  test.each([
+    ['LogoutAccoutPage', true],
+    ['LogoutAccountPage', false],
+    ['settings', false],
+    ['homefragment', false],
+  ])('%s names a route: %s', (name, known) => {
+    expect(isRouteName(name)).toBe(known);
+  });
+
+  test('a root on one route loads no other page module; a page loads when it is opened', async () => {
+    render(<AppRoot launchPath="Settings" launchParams='{"a":1}' />);
+    expect(screen.getByTestId('route-placeholder-name').props.children).toBe('Settings');
+    expect(mockLoaded).toEqual([]);
+    await waitFor(() => expect(latestNavigationRef()).not.toBeNull());
+    act(() => latestNavigationRef()?.navigate('ModifyPersonalInfo', { isRefresh: true }));
+    await waitFor(() => expect(screen.getByText('ModifyPersonalInfo')).toBeTruthy());
+    expect(mockLoaded).toEqual(['ModifyPersonalInfo']);
+  });
+});
