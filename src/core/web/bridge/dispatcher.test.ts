@@ -545,6 +545,10 @@ describe('sound playback', () => {
     expect(file).toMatch(/^\/data\/user\/0\/app\/files\/audio_\d+\.mp3$/);
     expect(__files.read(file)?.toString('latin1')).toBe('ID3\u0004');
     expect(__sounds.last().filename).toBe(file);
+    // The file goes with the sound once it has played.
+    __sounds.last().finish(true);
+    await new Promise(r => setImmediate(r));
+    expect(__files.paths()).toEqual([]);
   });
 
   test('a second playback stops the first; a decoding failure is told at the end', async () => {

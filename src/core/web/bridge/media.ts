@@ -1,5 +1,5 @@
 /** Bridge actions of sound playback and the host's audio and video recorders. */
-import { documentDir, joinPath, writeBase64File } from '../../../platform/files';
+import { documentDir, joinPath, removeFile, writeBase64File } from '../../../platform/files';
 import {
   cancelAudioRecording,
   pickVideo,
@@ -46,12 +46,32 @@ export async function dropSound(session: BridgeSession): Promise<void> {
   }
 }
 
-/** Base64 audio (a data address, or any path that is no web address) goes to a file first. */
-async function playablePath(path: string): Promise<string> {
-  if (!path.includes('data:audio') && path.includes('http')) return path;
+/** Base64 audio (a data address, or any path that is no web address) goes to a file first; null for an address. */
+async function writtenFile(path: string): Promise<string | null> {
+  if (!path.includes('data:audio') && path.includes('http')) return null;
   const file = joinPath(documentDir(), `audio_${Date.now()}.mp3`);
   await writeBase64File(file, path.replace(DATA_AUDIO_PREFIX, ''));
   return file;
+}
+
+const forget = (file: string | null) => {
+  if (file) removeFile(file).catch(() => console.log('bridge: removing a played audio file failed'));
+};
+
+/** A sound from a written file takes its file along when it is released. */
+function owningFile(sound: LoadedSound, file: string | null): LoadedSound {
+  if (!file) return sound;
+  return {
+    duration: sound.duration,
+    channels: sound.channels,
+    play: onEnd => sound.play(onEnd),
+    pause: () => sound.pause(),
+    stop: () => sound.stop(),
+    release: () => {
+      sound.release();
+      forget(file);
+    },
+  };
 }
 
 export const mediaActions: ActionTable<MediaAction> = {
@@ -62,11 +82,13 @@ export const mediaActions: ActionTable<MediaAction> = {
       if (!path) return;
       const { session } = ctx.messenger;
       let sound: LoadedSound;
+      let file: string | null = null;
       try {
-        const source = await playablePath(path);
+        file = await writtenFile(path);
         await dropSound(session);
-        sound = await loadSound(source);
+        sound = owningFile(await loadSound(file ?? path), file);
       } catch (e) {
+        forget(file);
         ctx.respond.answer({ duration: 0, channels: 0, error: failureJson(e) });
         return;
       }
