@@ -166,6 +166,14 @@ const rows: Array<[string, Row]> = [
     'app_token_action with a wrong code refuses',
     { setup: () => saveEduToken({ appToken: APP_TOKEN }), message: { actionType: 'app_token_action', extra: { pwd: '00000000' } }, posts: [{ actionType: 'app_token_action', extra: { data: '', success: false } }] },
   ],
+  [
+    'app_token_action when the token store cannot be read: no answer',
+    {
+      setup: () => jest.requireMock('react-native-keychain').__keychain.setFailing(new Error('locked')),
+      message: { actionType: 'app_token_action', extra: { pwd: Settings.bridgeAccessCode } },
+      posts: [],
+    },
+  ],
   ['app_token_action with no stored token refuses', { message: { actionType: 'app_token_action', extra: { pwd: Settings.bridgeAccessCode } }, posts: [{ actionType: 'app_token_action', extra: { data: '', success: false } }] }],
   ['set_token_action with a null token stores an empty one', { message: { actionType: 'set_token_action', extra: { token: null } }, posts: [], host: { 'IntentModule.setSharedPreferencesStringValue': [['sso_access_token', '']] } }],
   ['set_token_action without the key does nothing', { message: { actionType: 'set_token_action', extra: {} }, posts: [], host: { 'IntentModule.setSharedPreferencesStringValue': [] } }],
