@@ -38,6 +38,8 @@ function mockPage(name: string) {
 }
 jest.mock('../account/AuthScreen', () => mockPage('AuthScreen'));
 jest.mock('../account/ModifyPersonalInfo', () => mockPage('ModifyPersonalInfo'));
+jest.mock('../account/BindMobile', () => mockPage('BindMobile'));
+jest.mock('../core/web/WebviewPage', () => mockPage('WebviewPage'));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
 

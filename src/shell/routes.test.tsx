@@ -18,8 +18,22 @@ function mockPage(name: string) {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <Text>{name}</Text> };
 }
+// Every page module the route table and the tabs can load.
 jest.mock('../account/AuthScreen', () => mockPage('AuthScreen'));
+jest.mock('../account/BindMobile', () => mockPage('BindMobile'));
 jest.mock('../account/ModifyPersonalInfo', () => mockPage('ModifyPersonalInfo'));
+jest.mock('../account/TarvioLogin', () => mockPage('TarvioLogin'));
+jest.mock('../account/CompleteInformation', () => mockPage('CompleteInformation'));
+jest.mock('../account/LogOff', () => mockPage('LogOff'));
+jest.mock('../account/ModifyPassword', () => mockPage('ModifyPassword'));
+jest.mock('../account/ModifyMobile', () => mockPage('ModifyMobile'));
+jest.mock('../account/ModifyMailPage', () => mockPage('ModifyMailPage'));
+jest.mock('../account/LoginPage', () => mockPage('LoginPage'));
+jest.mock('../account/UpdateLoginName', () => mockPage('UpdateLoginName'));
+jest.mock('../core/web/WebviewPage', () => mockPage('WebviewPage'));
+jest.mock('../core/web/WebviewContentPage', () => mockPage('WebviewContentPage'));
+jest.mock('../home/GlobalSearch', () => mockPage('GlobalSearch'));
+jest.mock('../home/Search', () => mockPage('Search'));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
 
