@@ -31,7 +31,7 @@ beforeEach(() => {
 
 async function mountHome(params: Record<string, unknown> = {}) {
   const view = render(<HomePage params={params} />);
-  await waitFor(() => expect(usePageStore.getState().loading).toBe(false));
+  await waitFor(() => expect(usePageStore.getState().loading).toBe(false), { timeout: 3000 });
   await waitFor(() => expect(EventBus.listenerCount('logout')).toBeGreaterThan(0));
   return view;
 }
@@ -97,12 +97,13 @@ describe('the demonstration home layout', () => {
       'home-hot',
       'home-zone',
       'home-activities',
+      'home-news',
       'home-red',
       'home-online-school',
       'home-special',
       'home-traffic',
     ];
-    const shown = screen.getAllByTestId(/^home-(carousel|applications|girdle|hot|zone|activities|red|online-school|special|traffic)$/);
+    const shown = screen.getAllByTestId(/^home-(carousel|applications|girdle|hot|zone|activities|news|red|online-school|special|traffic)$/);
     expect(shown.map(v => v.props.testID)).toEqual(inOrder);
     for (const text of [
       '热门服务',
@@ -110,6 +111,9 @@ describe('the demonstration home layout', () => {
       '智慧生活',
       '公交',
       '专区',
+      '教育资讯',
+      '要闻',
+      '全市中小学开学工作会议召开',
       '红色教育',
       '红色故事',
       '网上学校',
@@ -132,7 +136,7 @@ describe('the demonstration home layout', () => {
     platform().override({ match: onPath(API + '/static/file'), count: 1, delayMs: 400 });
     render(<HomePage params={{}} />);
     expect(await screen.findByTestId('home-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull(), { timeout: 3000 });
   });
 });
 

@@ -8,6 +8,7 @@ import { Header } from '../HomeHeader';
 import { ApplicationCarousel } from './ApplicationCarousel';
 import { Carousel } from './Carousel';
 import { CityTraffic } from './CityTraffic';
+import { EducationalInformationList } from './EducationalInformationList';
 import { GirdleCarousel } from './GirdleCarousel';
 import { HotServer } from './HotServer';
 import { OnlineSchool } from './OnlineSchool';
@@ -47,6 +48,7 @@ export const HomeBlockRegistry: Partial<Record<HomeBlockName, Block>> = {
   HotServer,
   SpecializedZone,
   PopularActivities,
+  EducationalInformationList,
   RedEducation,
   OnlineSchool,
   SpecialFeaturesList,

@@ -57,6 +57,8 @@ function LoopCarouselInner<T>(
   const page = useRef(0);
   const [snapping, setSnapping] = useState(false);
   const [dragging, setDragging] = useState(false);
+  // Bumped by snapToItem so the autoplay counts its interval again from the snap.
+  const [autoplayRound, setAutoplayRound] = useState(0);
   const onSnapRef = useRef(onSnap);
   onSnapRef.current = onSnap;
 
@@ -87,6 +89,7 @@ function LoopCarouselInner<T>(
         const target = ((index % n) + n) % n;
         jump(n + target, true);
         settle(target);
+        setAutoplayRound(r => r + 1);
       },
     }),
     [n, jump, settle],
@@ -113,7 +116,7 @@ function LoopCarouselInner<T>(
       clearInterval(timer);
       clearTimeout(recentre);
     };
-  }, [autoplay, autoplayInterval, n, dragging, jump, settle]);
+  }, [autoplay, autoplayInterval, n, dragging, jump, settle, autoplayRound]);
 
   const onMomentumEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setSnapping(false);
