@@ -111,7 +111,9 @@ describe('my applications', () => {
     usePageStore.setState({ userInfo: { id: 'u', roleCode } });
     render(<ApplicationCarousel dataList={apps(1)} />);
     expect(screen.getByText(title)).toBeTruthy();
-    act(() => usePageStore.setState({ userInfo: null }));
+    act(() => {
+      usePageStore.setState({ userInfo: null });
+    });
   });
 
   test('a tap logs the click and opens the entry; "查看全部" switches the tab; no url does nothing', () => {
