@@ -277,3 +277,11 @@ export function RootNavigator({ launchPath, paramsText, navigationRef, onRouteCh
     </NavigationContainer>
   );
 }
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React Navigation's hook for typed hooks
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the augmentation is the point
+    interface RootParamList extends RootStackParamList {}
+  }
+}
