@@ -1,0 +1,223 @@
+/**
+ * The older personal-information page: avatar, number, e-mail and the password change through
+ * the login proxy's page, authorised by the host's ticket. Without a usable ticket the account
+ * has expired: the user is signed out here and sent to the browser sign-in.
+ */
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Settings } from '../core/net/AppConfig';
+import { getCodeByTgt } from '../core/net/PlatformApi';
+import { removeStorage } from '../core/net/storage';
+import { BasePage, type BasePageProps } from '../core/ui/BasePage';
+import { statusBarHeight } from '../core/ui/UiUtils';
+import { IntentModule } from '../platform/host';
+import { HostEventChannel, type Subscription } from '../platform/hostEvents';
+import { EventBus } from '../shell/EventBus';
+import { useGlobalStore } from '../shell/useGlobalStore';
+import { toOAuthLogin } from './browserSignIn';
+import { failureText } from './failureText';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
+const closeIcon = require('../image/my/icon-close.png');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
+const rightArrow = require('../image/common/right-grey-arrow2.png');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
+const backArrow = require('../image/common/back.png');
+
+export const EXPIRED_TEXT = '您的账号已过期，请重新登录！';
+export const PASSWORD_PAGE_PATH = '/brasko-velland/loginProxy/v3/qzlumoapp/modifyPwd';
+
+/** The login proxy's password page for a one-time code. */
+export const passwordPageUrl = (code: string): string =>
+  Settings.basicServicesOrigin + PASSWORD_PAGE_PATH + '?code=' + encodeURIComponent(code);
+
+/** The first run of eleven digits with its middle four hidden; other texts unchanged. */
+export const maskMobile = (mobile: string): string => mobile.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2');
+
+interface Navigation {
+  canGoBack(): boolean;
+  goBack(): void;
+  navigate(route: string, params?: object): void;
+}
+
+interface Props extends Omit<BasePageProps, 'navigation'> {
+  navigation?: Navigation;
+  route?: { params?: { userPhoto?: unknown; mobile?: unknown; email?: unknown } | null };
+}
+
+interface State {
+  userPhoto: string;
+  mobile: string;
+  email: string;
+  modalVisible: boolean;
+}
+
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
+export default class PersonInfoDetail extends BasePage<Props, State> {
+  state: State = {
+    userPhoto: text(this.props.route?.params?.userPhoto),
+    mobile: text(this.props.route?.params?.mobile),
+    email: text(this.props.route?.params?.email),
+    modalVisible: false,
+  };
+
+  private subscriptions: Subscription[] = [];
+  private mounted = false;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+    this.subscriptions = [
+      HostEventChannel.addListener('userPhotoChange', (v: unknown) => this.setState({ userPhoto: text(v) })),
+      HostEventChannel.addListener('emailChange', (v: unknown) => this.setState({ email: text(v) })),
+      HostEventChannel.addListener('mobileChange', (v: unknown) => this.setState({ mobile: text(v) })),
+    ];
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+    this.subscriptions.forEach(s => s.remove());
+    this.subscriptions = [];
+  }
+
+  private changePassword = async (): Promise<void> => {
+    let tgt = '';
+    try {
+      tgt = text(await IntentModule.getLocalTGT());
+    } catch (e) {
+      console.log('getLocalTGT failed', failureText(e));
+    }
+    if (!tgt) {
+      this.setState({ modalVisible: true });
+      return;
+    }
+    try {
+      const reply = await getCodeByTgt(tgt);
+      if (reply?.errCode !== 0) throw new Error('no code for the ticket');
+      IntentModule.startPageActivity(
+        Settings.hostPageActivity,
+        'WebviewPage',
+        JSON.stringify({ url: passwordPageUrl(text(reply.data)) }),
+      );
+    } catch (e) {
+      console.log('password page unavailable', failureText(e));
+      if (this.mounted) this.setState({ modalVisible: true });
+    }
+  };
+
+  /** The expired account's way out: signed out here, signed in again in the browser. */
+  private relogin = (): void => {
+    this.setState({ modalVisible: false });
+    useGlobalStore.setState({ userId: '' });
+    void (async () => {
+      await removeStorage('appUserId').catch(e => console.log('removing appUserId failed', failureText(e)));
+      await removeStorage('appUserInfo').catch(e => console.log('removing appUserInfo failed', failureText(e)));
+      try {
+        await IntentModule.clearStore();
+      } catch (e) {
+        console.log('clearStore failed', failureText(e));
+      }
+      toOAuthLogin();
+      useGlobalStore.setState({ userId: '' });
+      EventBus.emit('logout');
+    })();
+  };
+
+  private row(title: string, value: React.ReactNode, onPress: () => void, testID: string): React.JSX.Element {
+    return (
+      <TouchableOpacity testID={testID} style={styles.row} onPress={onPress} activeOpacity={0.7}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <View style={styles.rowRight}>
+          {value}
+          <Image source={rightArrow} style={styles.arrow} />
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
+  render(): React.JSX.Element {
+    const { userPhoto, mobile, email, modalVisible } = this.state;
+    const navigation = this.props.navigation;
+    return (
+      <View style={styles.page}>
+        <View style={styles.header}>
+          <Text style={styles.title}>个人信息</Text>
+          <Pressable testID="close-screen" style={styles.back} onPressIn={() => IntentModule.back()}>
+            <Image source={backArrow} style={styles.backArrow} />
+          </Pressable>
+        </View>
+        {this.row(
+          '头像',
+          <Image testID="avatar" source={{ uri: userPhoto || Settings.defaultAvatarUrl }} style={styles.avatar} />,
+          () => navigation?.navigate('ModifyHeader', { headUrl: userPhoto }),
+          'row-avatar',
+        )}
+        {this.row(
+          '手机号',
+          <Text style={styles.value}>{maskMobile(mobile)}</Text>,
+          () => {
+            if (mobile) navigation?.navigate('ModifyMobile', { mobile });
+          },
+          'row-mobile',
+        )}
+        {this.row(
+          '邮箱',
+          <Text style={styles.value} numberOfLines={1}>
+            {email}
+          </Text>,
+          () => navigation?.navigate('ModifyMailPage'),
+          'row-email',
+        )}
+        {this.row('修改密码', null, () => void this.changePassword(), 'row-password')}
+
+        <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={this.relogin}>
+          <View style={styles.dim}>
+            <View style={styles.box}>
+              <Pressable testID="expired-close" style={styles.close} onPress={this.relogin}>
+                <Image source={closeIcon} style={styles.closeIcon} />
+              </Pressable>
+              <Text style={styles.expired}>{EXPIRED_TEXT}</Text>
+              <View style={styles.line} />
+              <Pressable onPress={this.relogin} style={styles.loginButton}>
+                <Text style={styles.loginText}>去登录</Text>
+              </Pressable>
+            </View>
+          </View>
+        </Modal>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  header: { height: 44, justifyContent: 'center', alignItems: 'center' },
+  title: { fontSize: 17, color: '#86909C' },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 64, paddingLeft: 16, justifyContent: 'center' },
+  backArrow: { width: 24, height: 24 },
+  row: {
+    height: 50,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E6EB',
+  },
+  rowTitle: { fontSize: 15, color: '#1D2129' },
+  rowRight: { flexDirection: 'row', alignItems: 'center', maxWidth: '70%' },
+  value: { fontSize: 14, color: '#4E5969' },
+  avatar: { width: 28, height: 28, borderRadius: 14 },
+  arrow: { width: 18, height: 18, marginLeft: 4 },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '85%', backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 32 },
+  close: { position: 'absolute', top: 8, right: 8 },
+  closeIcon: { width: 24, height: 24 },
+  expired: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#1D2129', paddingHorizontal: 16 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E6EB', marginTop: 24 },
+  loginButton: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  loginText: { fontSize: 16, fontWeight: 'bold', color: '#F53F3F' },
+});
