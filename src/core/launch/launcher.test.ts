@@ -17,6 +17,7 @@ import {
   MINI_PROGRAM_TOAST_MS,
   openPage,
   openUrl,
+  openUrl2,
   resetLauncher,
   swichTabBar,
   UNDER_CONSTRUCTION,
@@ -234,6 +235,25 @@ describe('click log', () => {
     ['ios', { osVersion: '17.0' }, 'ios'],
   ])('the %s source of %j reads %s', (os, constants, expected) => {
     expect(describeDevice(os, constants)).toBe(expected);
+  });
+});
+
+describe('openUrl2', () => {
+  test.each([
+    [
+      { url: 'mp-1', appType: 1, pageUrl: 'pages/a' },
+      { actionType: 'openUniApp_action', extra: { path: 'mp-1', pageUrl: 'pages/a' } },
+    ],
+    [
+      { url: 'https://a.example/', header: 1, title: 'T', webviewBackgroundColor: '#fff' },
+      { actionType: 'newPage_action', extra: { path: 'https://a.example/', title: 'T', backgroundColor: '#fff' } },
+    ],
+    [{ url: 'https://a.example/', header: 1, appName: 'A' }, { actionType: 'newPage_action', extra: { path: 'https://a.example/', title: '' } }],
+  ])('hands %j to the hosting page as %j instead of opening it', (item, message) => {
+    const post = jest.fn();
+    openUrl2(item, post);
+    expect(post.mock.calls.map(c => JSON.parse(c[0]))).toEqual([message]);
+    expect(simHost.calls).toEqual([]);
   });
 });
 
