@@ -22,6 +22,8 @@ function mockPage(name: string) {
 jest.mock('../account/AuthScreen', () => mockPage('AuthScreen'));
 jest.mock('../account/BindMobile', () => mockPage('BindMobile'));
 jest.mock('../account/ModifyPersonalInfo', () => mockPage('ModifyPersonalInfo'));
+jest.mock('../account/PersonInfoDetail', () => mockPage('PersonInfoDetail'));
+jest.mock('../account/ModifyHeader', () => mockPage('ModifyHeader'));
 jest.mock('../account/TarvioLogin', () => mockPage('TarvioLogin'));
 jest.mock('../account/CompleteInformation', () => mockPage('CompleteInformation'));
 jest.mock('../account/LogOff', () => mockPage('LogOff'));
