@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { simHost } from '../../sim/host/SimHost';
+import { accountState } from '../../sim/servers/sso/accountState';
 import { issueCarrierCodes, issueWeChatCode } from '../../sim/servers/sso/routes/quickSignIn';
 import { __backHandler } from '../../test/mocks/backHandler';
 import { __webviews, type FakeWebView } from '../../test/mocks/webview';
@@ -234,6 +235,18 @@ describe('the sign-in road', () => {
     await flush();
     expect(screen.getByText(AUTHORIZING_TEXT)).toBeTruthy();
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
+  });
+
+  test('a failed avatar look-up still signs the user in, without the picture', async () => {
+    accountState(world()).avatars.set('u1001', 'f-gone');
+    sso().override({ match: r => r.path.endsWith('/base/anyone/file/findUrlById'), count: 1, body: { code: 503, msg: '文件服务不可用' } });
+    const { view } = await mountScreen();
+    await finishedLoad(view, await submitForm(view.url));
+    await waitFor(() => expect(simHost.callsOf('IntentModule.back')).toHaveLength(1));
+    const stored = JSON.parse(String(await storage.getStorage('appUserInfo')));
+    expect(stored).toMatchObject({ id: 'u1001', avatarId: 'f-gone' });
+    expect(stored).not.toHaveProperty('hearUrl');
+    expect(toasts()).toEqual([]);
   });
 
   test('a reused code is refused by the exchange and takes the failure road', async () => {

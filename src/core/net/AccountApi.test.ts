@@ -147,10 +147,12 @@ describe('getUserInfoById', () => {
     expect(sso().requestsTo(`${P}/oauth/anyone/getUserInfoById`)[0].query).toEqual({});
   });
 
-  test('a failed avatar look-up fails the call', async () => {
+  test('a failed avatar look-up leaves the record without its picture instead of failing the call', async () => {
     sso().override({ match: onPath(`${P}/oauth/anyone/getUserInfoById`), count: 1, body: accountOk({ id: 'u9', avatarId: 'a1' }) });
     sso().override({ match: onPath(`${P}/base/anyone/file/findUrlById`), count: 1, body: accountFail('文件服务不可用', 503) });
-    await expect(AccountApi.getUserInfoById()).rejects.toBe('文件服务不可用');
+    const reply = await AccountApi.getUserInfoById();
+    expect(reply.data).toMatchObject({ id: 'u9', avatarId: 'a1', roleCode: 'SOCIAL_LEARNER' });
+    expect(reply.data).not.toHaveProperty('hearUrl');
   });
 
   test('an uploaded avatar round-trips through the fake service', async () => {

@@ -74,7 +74,7 @@ export const DEFAULT_ROLE = Object.freeze({ roleCode: 'SOCIAL_LEARNER', roleId: 
 
 /**
  * The user record, completed: a user without a role is a social learner, and the avatar's
- * address is looked up (a failed look-up fails the call).
+ * address is looked up.
  */
 export async function getUserInfoById(params?: { userId?: string | null }): Promise<AccountReply<UserInfo>> {
   const reply = await login.get<UserInfo>('/oauth/anyone/getUserInfoById', params ? { params } : undefined);
@@ -83,8 +83,13 @@ export async function getUserInfoById(params?: { userId?: string | null }): Prom
     if (!data.roleCode) Object.assign(data, DEFAULT_ROLE);
     const avatarId = data.avatarId;
     if (avatarId !== undefined && avatarId !== null && avatarId !== '') {
-      const urls = await findUrlById([String(avatarId)]);
-      data.hearUrl = urls.data?.[String(avatarId)];
+      // Without its picture the record is still the user's: a failed look-up leaves hearUrl unset.
+      try {
+        const urls = await findUrlById([String(avatarId)]);
+        data.hearUrl = urls.data?.[String(avatarId)];
+      } catch (e) {
+        console.log('avatar look-up failed', e instanceof Error ? e.message : String(e));
+      }
     }
   }
   return reply;
