@@ -204,6 +204,10 @@ const PICTURES = [
   { file: 'home/header/icon_search_gray.png', size: [25, 25], draw: circleIcon('#4E5969', 'Q') },
   { file: 'home/header/icon-scan.png', size: [30, 30], draw: tile('#4E5969', '+', { radius: 0.2 }) },
   { file: 'home/header/icon-arrow-down.png', size: [10, 10], draw: chevron('down', '#4E5969') },
+  { file: 'home/information/icon-menu.png', size: [20, 20], draw: tile('#4E5969', '+', { radius: 0.2 }) },
+  { file: 'home/information/icon-checked.png', size: [16, 16], draw: circleIcon(BRAND, '+') },
+  { file: 'home/information/icon-check.png', size: [16, 16], draw: circleIcon('#C9CDD4') },
+  { file: 'home/information/icon-drag.png', size: [16, 16], draw: tile('#C9CDD4', '-', { radius: 0.1 }) },
 ];
 
 // ---------------------------------------------------------------- rendering

@@ -26,3 +26,11 @@ export function pictureSource(value: unknown): ImageSourcePropType | undefined {
   if (value && typeof value === 'object') return value as ImageSourcePropType;
   return undefined;
 }
+
+export const newsImages = {
+  back: (() => require('../image/common/back.png')) as Picture,
+  menu: (() => require('../image/home/information/icon-menu.png')) as Picture,
+  checked: (() => require('../image/home/information/icon-checked.png')) as Picture,
+  unchecked: (() => require('../image/home/information/icon-check.png')) as Picture,
+  drag: (() => require('../image/home/information/icon-drag.png')) as Picture,
+};
