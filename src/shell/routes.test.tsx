@@ -3,6 +3,7 @@ import React from 'react';
 
 import AppRoot from './AppRoot';
 import { latestNavigationRef } from './navigationRef';
+import { PlaceholderScreen } from './RoutePlaceholder';
 import { isRouteName, ROUTES } from './routes';
 
 jest.mock('react-native-gesture-handler', () => {
@@ -16,7 +17,7 @@ const mockLoaded: string[] = [];
 function mockPage(name: string) {
   mockLoaded.push(name);
   const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => <Text>{name}</Text> };
+  return { __esModule: true, default: Object.assign(() => <Text>{name}</Text>, { mockName: name }) };
 }
 // Every page module the route table and the tabs can load.
 jest.mock('../account/AuthScreen', () => mockPage('AuthScreen'));
@@ -73,5 +74,9 @@ describe('route table', () => {
     act(() => latestNavigationRef()?.navigate('ModifyPersonalInfo', { isRefresh: true }));
     await waitFor(() => expect(screen.getByText('ModifyPersonalInfo')).toBeTruthy());
     expect(mockLoaded).toEqual(['ModifyPersonalInfo']);
+
+    // The check above only sees the pages mocked here: every built page must be one of them.
+    const built = ROUTES.map(r => r.load()).filter(page => page !== PlaceholderScreen);
+    expect(built.filter(page => !(page as { mockName?: string }).mockName)).toEqual([]);
   });
 });
