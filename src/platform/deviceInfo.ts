@@ -10,3 +10,13 @@ export async function getMacAddress(): Promise<string> {
     return '';
   }
 }
+
+/** A stable identifier of this device (of this install on iOS); '' when it cannot be read. */
+export async function getUniqueId(): Promise<string> {
+  try {
+    return (await DeviceInfo.getUniqueId()) ?? '';
+  } catch (e) {
+    console.log('device identifier not available', e);
+    return '';
+  }
+}
