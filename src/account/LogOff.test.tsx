@@ -216,6 +216,12 @@ describe('LogOff for a guardian (not a student)', () => {
     await waitFor(() => expect(screen.getByText('暂未绑定手机，请前往绑定手机号')).toBeTruthy());
     expect(screen.getByText('提醒')).toBeTruthy();
     expect(disabled(codeLink())).toBe(true);
+    // The back key closes the reminder and opens nothing.
+    act(() => screen.UNSAFE_getByProps({ visible: true, transparent: true }).props.onRequestClose());
+    expect(screen.queryByText('暂未绑定手机，请前往绑定手机号')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('LogOff');
+    act(() => HostEventChannel.emit('mobileChange', ''));
+    await waitFor(() => expect(screen.getByText('暂未绑定手机，请前往绑定手机号')).toBeTruthy());
     fireEvent.press(screen.getByText('关闭'));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'BindMobile', params: { type: 'newMobile' } });
   });
