@@ -19,6 +19,7 @@ import { EventBus } from '../shell/EventBus';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
 import { failureText, isOriginAccountInfo } from './failureText';
+import { digitsOnly } from './inputRules';
 import { MobileBoundConflictModal } from './MobileBoundConflictModal';
 import { PageHeader } from './PageHeader';
 import { useSendCode } from './useSendCode';
@@ -28,9 +29,6 @@ export const NEW_MOBILE = 'newMobile';
 /** The SMS template of a road: a signed-in account's binding, or the WeChat sign-in's. */
 export const templateOf = (type: unknown): 'MOBILE_EDIT' | 'MOBILE_LOGIN' =>
   type === NEW_MOBILE ? 'MOBILE_EDIT' : 'MOBILE_LOGIN';
-
-/** Code fields take digits only: a pasted or typed letter never reaches a request. */
-export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 
 function tokenPair(authToken: unknown): { accessToken?: unknown; refreshToken?: unknown } {
   if (authToken && typeof authToken === 'object') return authToken as { accessToken?: unknown; refreshToken?: unknown };

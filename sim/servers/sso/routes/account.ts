@@ -16,6 +16,7 @@ import type { RouteModule } from '../../platform/routes';
 import { issueSsoTokens, userById, type World } from '../../world';
 import { accountState, codeIsRight, SECURITY_QUESTIONS, sendSmsCode } from '../accountState';
 import { NUMBER_CONFLICT, tokenInvalid } from '../failures';
+import { decryptPassword } from '../passwordCipher';
 
 const API = '/api';
 const PHONE = /^1[3-9]\d{9}$/;
@@ -272,6 +273,8 @@ const account: RouteModule = (app, world) => {
       if (!Array.isArray(b.validQuestionList) || b.validQuestionList.length === 0) return accountFail('请回答密保问题', 400);
     } else if (verifyType === 4) {
       if (typeof b.password !== 'string' || b.password === '') return accountFail('请输入密码', 400);
+      // The password comes enciphered; a typed (plain) one does not decrypt and is refused.
+      if (decryptPassword(b.password) !== user.password) return accountFail('账号密码错误', 400);
     } else {
       return accountFail('不支持的验证方式', 400);
     }
@@ -302,8 +305,8 @@ const account: RouteModule = (app, world) => {
     if (!user) return accountFail('链接已失效', 400);
     if (typeof b.password !== 'string' || b.password === '') return accountFail('密码不能为空', 400);
     if (b.password !== b.confirmPassword) return accountFail('两次输入的密码不一致', 400);
-    // The password arrives enciphered; the fake keeps the cipher text as it came.
-    user.password = b.password;
+    // The password arrives enciphered; the typed one is kept (a text that is no cipher text as it came).
+    user.password = decryptPassword(b.password) ?? b.password;
     s().passwordTokens.delete(b.accessToken as string);
     return accountOk(null, '设置成功');
   });

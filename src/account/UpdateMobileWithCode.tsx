@@ -1,0 +1,80 @@
+/**
+ * The second step of the number change by the user's own phone: the current number is proven
+ * and a code has gone to the new number. The six digits typed here are checked, then the change
+ * is sent with the form UpdateMobile handed over.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { checkCaptcha, updateMobile } from '../core/net/AccountApi';
+import type { OriginAccountInfo } from '../core/types';
+import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import type { AccountScreenProps } from './accountRoutes';
+import { CodeInput } from './CodeInput';
+import { failureText, isOriginAccountInfo } from './failureText';
+import { MobileBoundConflictModal } from './MobileBoundConflictModal';
+import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm, parseMobileChangeForm } from './mobileChange';
+import { PageHeader } from './PageHeader';
+
+export default function UpdateMobileWithCode({ route }: AccountScreenProps<'UpdateMobileWithCode'>) {
+  const toast = Alert();
+  const formText = route.params?.form;
+  // The latest form, so a second run started by a replaced digit works on current values.
+  const form = useRef<MobileChangeForm>(emptyMobileChangeForm());
+  const [conflictShown, setConflictShown] = useState(false);
+  const [originInfo, setOriginInfo] = useState<Partial<OriginAccountInfo>>({});
+
+  useEffect(() => {
+    form.current = parseMobileChangeForm(formText) ?? emptyMobileChangeForm();
+  }, [formText]);
+
+  const onComplete = async (code: string) => {
+    form.current = { ...form.current, code };
+    const sent = form.current;
+    try {
+      await checkCaptcha({ templateCode: 'MOBILE_EDIT', code, key: sent.mobile });
+    } catch (e) {
+      showToast(failureText(e) || '修改手机号失败', toast);
+      return;
+    }
+    try {
+      await updateMobile({ ...sent });
+    } catch (e) {
+      if (isOriginAccountInfo(e)) {
+        setOriginInfo(e);
+        setConflictShown(true);
+      } else if (typeof e === 'string' || e instanceof Error) {
+        showToast(failureText(e) || '修改手机号失败', toast);
+      }
+      return;
+    }
+    await finishMobileChange(sent.mobile);
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title="修改手机号" />
+      <View style={styles.body}>
+        <Text style={styles.heading}>请输入验证码</Text>
+        <Text style={styles.hint}>为验证您的手机号码，我们已发送一条短信，请在下方输入验证码</Text>
+        <CodeInput onComplete={code => void onComplete(code)} />
+      </View>
+      <MobileBoundConflictModal
+        visible={conflictShown}
+        originInfo={originInfo}
+        onConfirm={() => {
+          setConflictShown(false);
+          void finishMobileChange(form.current.mobile);
+        }}
+        onCancel={() => setConflictShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  body: { paddingHorizontal: 24, paddingTop: 24 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: '#1D2129' },
+  hint: { fontSize: 14, color: '#86909C', lineHeight: 20, marginTop: 10, marginBottom: 28 },
+});

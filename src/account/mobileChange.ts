@@ -1,0 +1,101 @@
+/**
+ * The mobile-number change shared by UpdateMobile and UpdateMobileWithCode: its form (also the
+ * body of the change request), and what follows a completed change: an alert, the sign-out,
+ * the host closing the screen of the change and the sign-in page in a new screen.
+ */
+import { Alert } from 'react-native';
+
+import { logout, type SecurityAnswer } from '../core/net/AccountApi';
+import { Settings } from '../core/net/AppConfig';
+import { removeStorage } from '../core/net/storage';
+import { IntentModule } from '../platform/host';
+import { HostEventChannel } from '../platform/hostEvents';
+import { EventBus } from '../shell/EventBus';
+import { useGlobalStore } from '../shell/useGlobalStore';
+
+export type { SecurityAnswer } from '../core/net/AccountApi';
+
+export interface MobileChangeForm {
+  oldMobileCode: string;
+  oldMobile: string;
+  code: string;
+  mobile: string;
+  templateCode: 'MOBILE_EDIT';
+  /** 1 own phone, 3 security questions, 4 account password. */
+  verifyType: 1 | 3 | 4;
+  /** Cipher text of the account password (way 4); '' otherwise. */
+  password: string;
+  validQuestionList?: SecurityAnswer[];
+}
+
+export const emptyMobileChangeForm = (): MobileChangeForm => ({
+  oldMobileCode: '',
+  oldMobile: '',
+  code: '',
+  mobile: '',
+  templateCode: 'MOBILE_EDIT',
+  verifyType: 1,
+  password: '',
+});
+
+/** The form as UpdateMobile hands it to UpdateMobileWithCode; null when the text is not one. */
+export function parseMobileChangeForm(text: unknown): MobileChangeForm | null {
+  if (typeof text !== 'string' || !text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    return { ...emptyMobileChangeForm(), ...(parsed as Partial<MobileChangeForm>) };
+  } catch {
+    return null;
+  }
+}
+
+export const MOBILE_CHANGED_TITLE = '提示';
+export const MOBILE_CHANGED_MESSAGE = '登录手机号更换成功，请重新登录';
+/** The sign-in page opens this long after the host is asked to close the screen. */
+export const AUTH_SCREEN_DELAY_MS = 100;
+
+/**
+ * The sign-out after a number change: the session ends on the SSO side and locally, but the
+ * tokens stay in token storage.
+ */
+export async function signOutAfterMobileChange(): Promise<void> {
+  // Started at once, awaited at the end, so the sign-in page never finds the old user.
+  const removals = Promise.all([removeStorage('appUserId'), removeStorage('appUserInfo')]).catch(e =>
+    console.log('清除用户缓存失败', e instanceof Error ? e.message : String(e)),
+  );
+  try {
+    await logout();
+  } catch (e) {
+    console.log('退出登录失败', typeof e === 'string' ? e : e instanceof Error ? e.message : '');
+  }
+  EventBus.emit('logout');
+  // deleteUserId, since setUserId ignores an empty id.
+  useGlobalStore.getState().deleteUserId();
+  IntentModule.setSharedPreferencesStringValue('userId', '');
+  await removals;
+}
+
+const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+/**
+ * After a completed change. The whole change (personal information, UpdateMobile and
+ * UpdateMobileWithCode) runs inside one root, so the host closes exactly that one screen; more
+ * closes would take down screens the change never opened. The sign-in page opens only once the
+ * sign-out has finished.
+ */
+export function finishMobileChange(newMobile: string): Promise<void> {
+  HostEventChannel.emit('mobileChange', newMobile);
+  return new Promise<void>(resolve => {
+    const proceed = async () => {
+      const signOut = signOutAfterMobileChange();
+      IntentModule.back();
+      await Promise.all([signOut, delay(AUTH_SCREEN_DELAY_MS)]);
+      IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '{}');
+      resolve();
+    };
+    Alert.alert(MOBILE_CHANGED_TITLE, MOBILE_CHANGED_MESSAGE, [{ text: '确定', onPress: () => void proceed() }], {
+      cancelable: false,
+    });
+  });
+}
