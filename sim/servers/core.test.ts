@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import axios from 'axios';
 
 import { workerHost } from '../../test/deployment';
@@ -27,4 +29,26 @@ describe('fake server core', () => {
     await expect(axios.get(`${url}/ping`)).rejects.toMatchObject({ response: { status: 500 } });
     await expect(axios.get(`${url}/ping`)).resolves.toMatchObject({ data: { ok: true } });
   });
+
+  test('a refusing server turns connections away, kept-alive ones too, until it accepts again', async () => {
+    await axios.get(`${url}/ping`);
+    await server.refuseConnections(true);
+    await expect(axios.get(`${url}/ping`)).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    await expect(connectCode(url)).resolves.toBe('ECONNREFUSED');
+    await server.refuseConnections(false);
+    await expect(axios.get(`${url}/ping`)).resolves.toMatchObject({ data: { ok: true } });
+  });
 });
+
+/** What a plain TCP connection to the server meets: 'connected' or the socket error's code. */
+function connectCode(url: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise(resolve => {
+    const socket = connect(Number(port), hostname);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve('connected');
+    });
+    socket.once('error', (e: NodeJS.ErrnoException) => resolve(e.code ?? 'error'));
+  });
+}

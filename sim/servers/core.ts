@@ -44,6 +44,11 @@ export interface FakeServer {
   start(host: string, port: number): Promise<string>;
   stop(): Promise<void>;
   reset(): void;
+  /**
+   * While on, the server stops listening and drops its open connections, so a client meets a
+   * refused connection; off listens again on the same address.
+   */
+  refuseConnections(on: boolean): Promise<void>;
 }
 
 const sleep = (ms: number) => new Promise(r => setTimeout(r, ms));
@@ -64,6 +69,8 @@ export function createFakeServer(name: string, register: (app: FastifyInstance, 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const requests: RecordedRequest[] = [];
   let overrides: Override[] = [];
+  let listening: { host: string; port: number } | null = null;
+  let refusing = false;
 
   const server: FakeServer = {
     name,
@@ -83,8 +90,28 @@ export function createFakeServer(name: string, register: (app: FastifyInstance, 
       await app.listen({ host, port });
       const address = app.server.address();
       const bound = typeof address === "object" && address ? address.port : port;
+      listening = { host, port: bound };
       server.url = `http://${host}:${bound}`;
       return server.url;
+    },
+    async refuseConnections(on) {
+      if (on === refusing || !listening) return;
+      refusing = on;
+      const http = app.server;
+      if (on) {
+        const closed = new Promise<void>(resolve => http.close(() => resolve()));
+        http.closeAllConnections();
+        await closed;
+        return;
+      }
+      const at = listening;
+      await new Promise<void>((resolve, reject) => {
+        http.once('error', reject);
+        http.listen(at.port, at.host, () => {
+          http.off('error', reject);
+          resolve();
+        });
+      });
     },
     async stop() {
       await app.close();

@@ -15,8 +15,8 @@ export interface FakeServers {
   ssoH5: FakeServer;
   tracking: FakeServer;
   all: FakeServer[];
-  /** Forgets recorded requests and overrides, and makes a fresh world. */
-  reset(): void;
+  /** Forgets recorded requests and overrides, makes a fresh world and accepts connections again. */
+  reset(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -35,10 +35,11 @@ export async function startFakeServers(host: string): Promise<FakeServers> {
     world,
     ...servers,
     all,
-    reset() {
+    async reset() {
       const fresh = createWorld();
       Object.assign(world, fresh);
       all.forEach(s => s.reset());
+      await Promise.all(all.map(s => s.refuseConnections(false)));
     },
     async stop() {
       await Promise.all(all.map(s => s.stop()));
