@@ -123,6 +123,40 @@ describe('app-token renewal', () => {
     expect(platform().requestsTo(ECHO_PATH)).toHaveLength(2);
   });
 
+  test('a request sent before a renewal and answered 401 after it ended is re-sent with the new token, not renewed again', async () => {
+    const t = await signIn();
+    expireAllAppTokens(world());
+    // Request 1 is held by the server until request 0's renewal is long over.
+    platform().override({ match: r => r.path === ECHO_PATH && r.query.i === '1', count: 1, delayMs: 400 });
+    const results = await Promise.all([0, 1].map(i => edu.get<EchoData>(ECHO, { params: { i } })));
+    expect(results.map(r => r.query.i)).toEqual(['0', '1']);
+    expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
+    const late = platform().requestsTo(ECHO_PATH).filter(r => r.query.i === '1');
+    expect(late.map(r => r.headers.token === t.appToken)).toEqual([true, false]);
+  });
+
+  test('a renewal that meets a refused connection fails its requests, leaves no flag set, and the next expiry renews afresh', async () => {
+    await signIn();
+    expireAllAppTokens(world());
+    const refuseAtRenewal = base.interceptors.request.use(async c => {
+      if (c.renewal === 'exempt') await platform().refuseConnections(true);
+      return c;
+    });
+    let outcome: unknown;
+    try {
+      outcome = await edu.get(ECHO).catch((e: unknown) => e);
+    } finally {
+      base.interceptors.request.eject(refuseAtRenewal);
+      await platform().refuseConnections(false);
+    }
+    expect(outcome).toBeInstanceOf(TransportError);
+    expect(renewalState('edu')).toEqual({ running: false, parked: 0 });
+    expect(renewalState('base')).toEqual({ running: false, parked: 0 });
+
+    await expect(edu.get<EchoData>(ECHO)).resolves.toMatchObject({ userId: 'u1001' });
+    expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
+  });
+
   test('an edu errCode "401" sent as text renews too; base takes it as a plain failure', async () => {
     await signIn();
     platform().override({ match: onPath(ECHO_PATH), count: 1, body: { errCode: '401', errMsg: '过期了', data: null } });
@@ -169,6 +203,19 @@ describe('reply step', () => {
     expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(0);
     expect(renewalState('edu')).toEqual({ running: false, parked: 0 });
     expect(renewalState('base')).toEqual({ running: false, parked: 0 });
+  });
+
+  test('a platform server that refuses connections fails both clients with the transport error; they work once it accepts again', async () => {
+    await signIn();
+    await platform().refuseConnections(true);
+    try {
+      const outcomes = await Promise.allSettled([edu.get(ECHO), base.get(AppConfig.API_URL + ECHO)]);
+      for (const o of outcomes) expect(o.status === 'rejected' && o.reason).toBeInstanceOf(TransportError);
+    } finally {
+      await platform().refuseConnections(false);
+    }
+    expect(renewalState('edu')).toEqual({ running: false, parked: 0 });
+    await expect(edu.get<EchoData>(ECHO)).resolves.toMatchObject({ userId: 'u1001' });
   });
 
   test('a refused connection rejects with the transport error, which carries no request headers', async () => {
