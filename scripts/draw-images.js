@@ -188,6 +188,9 @@ const PICTURES = [
   { file: 'common/icon-remove.png', size: [12, 12], draw: markBadge('#F53F3F', '-') },
   { file: 'common/add-app.png', size: [12, 12], draw: markBadge(BRAND, '+') },
   { file: 'common/icon-empty.png', size: [128, 128], draw: emptyTray() },
+  // account pages
+  { file: 'common/logo_login.png', size: [96, 90], draw: tile(BRAND, 'TARVIO', { radius: 0.18 }) },
+  { file: 'logoff/info.png', size: [48, 48], draw: circleIcon('#FF7D00', '!') },
   { file: 'common/computer_warning.png', size: [148, 128], draw: banner('#4E89FF', 'PC', { radius: 12 }) },
   { file: 'common/info-edit2.png', size: [36, 36], draw: circleIcon(BRAND, '+') },
   { file: 'my/icon-close.png', size: [24, 24], draw: markBadge('#C9CDD4', 'x') },
