@@ -5,6 +5,7 @@ import type { World } from '../../world';
 import { platformAccountRoutes } from './account';
 import { applicationRoutes } from './applications';
 import { appTokenRoutes } from './appToken';
+import { captchaRoutes } from './captcha';
 import { courseRoutes } from './courses';
 import { directoryRoutes } from './directory';
 import { feedbackRoutes } from './feedback';
@@ -31,4 +32,5 @@ export const platformRoutes: RouteModule[] = [
   messageRoutes,
   homeRoutes,
   applicationRoutes,
+  captchaRoutes,
 ];
