@@ -52,6 +52,8 @@ export interface FakeServer {
 }
 
 const sleep = (ms: number) => new Promise(r => setTimeout(r, ms));
+/** Taken at load, so a test file that leaves Jest's fake timers on still gets its servers stopped. */
+const realSetTimeout = setTimeout;
 
 function record(req: FastifyRequest): RecordedRequest {
   const url = new URL(req.url, 'http://x');
@@ -117,7 +119,7 @@ export function createFakeServer(name: string, register: (app: FastifyInstance, 
       await app.close();
       // Let clients in this process see their kept-alive sockets close before anything (the next
       // test file of the same worker) talks to a new server on the same address and port.
-      await new Promise(r => setTimeout(r, 20));
+      await new Promise(r => realSetTimeout(r, 20));
     },
     reset() {
       requests.length = 0;
