@@ -159,6 +159,20 @@ describe('BindMobile, WeChat road', () => {
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(1);
   });
 
+  test('a wrong sign-in code is refused and nothing is handed back', async () => {
+    const params = await weChatGrant();
+    const bound = jest.fn();
+    EventBus.on('bindMobile', bound);
+    show(params);
+    typeNumber('13800001001');
+    typeCode('000000');
+    fireEvent.press(screen.getByTestId('confirm'));
+    await waitFor(() => expect(toasts.texts()).toEqual(['验证码错误或已过期']));
+    EventBus.off('bindMobile', bound);
+    expect(bound).not.toHaveBeenCalled();
+    expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
+  });
+
   test('a reply with code 0 counts as refused; without a type the road asks for login codes', async () => {
     servers.current.sso.override({ match: onPath(DO_LOGIN), count: 1, body: accountOk(null, '请先完成实名认证', 0) });
     show({});

@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto';
 import { accountFail, accountOk } from '../../envelopes';
 import type { RouteModule } from '../../platform/routes';
 import { moduleState, userById, type World } from '../../world';
+import { codeIsRight } from '../accountState';
 import { startSsoSession } from './oauthSignIn';
 
 const hex = (n: number) => randomBytes(n).toString('hex');
@@ -90,7 +91,9 @@ const quickSignIn: RouteModule = (app, world) => {
       if (!grant || grant.uuid !== body.uuid || body.thirdType !== 'WECHAT_MP') return accountFail('第三方授权无效', 400);
       userId = state.bindings.get(grant.openId);
       if (!userId && body.mobile && body.code) {
-        // Binding on first sign-in: the account that holds the number takes the WeChat account.
+        // Binding on first sign-in: the number is proven by its sign-in code, and the account
+        // that holds it takes the WeChat account.
+        if (!codeIsRight(world, 'MOBILE_LOGIN', body.mobile, body.code)) return accountFail('验证码错误或已过期', 400);
         userId = world.users.find(u => u.mobile === body.mobile)?.id;
         if (!userId) return accountFail('该手机号未注册', 400);
         state.bindings.set(grant.openId, userId);
