@@ -211,6 +211,13 @@ const PICTURES = [
   { file: 'home/information/icon-checked.png', size: [16, 16], draw: circleIcon(BRAND, '+') },
   { file: 'home/information/icon-check.png', size: [16, 16], draw: circleIcon('#C9CDD4') },
   { file: 'home/information/icon-drag.png', size: [16, 16], draw: tile('#C9CDD4', '-', { radius: 0.1 }) },
+  { file: 'home/icon-play.png', size: [48, 48], draw: circleIcon('#FFFFFFCC', 'P', { ink: INK }) },
+  { file: 'home/icon-stop.png', size: [48, 48], draw: circleIcon('#FFFFFFCC', '!!', { ink: INK }) },
+  { file: 'adv/icon-speck.png', size: [20, 20], draw: circleIcon('#FFFFFF', '+', { ink: INK }) },
+  { file: 'adv/icon-no-speck.png', size: [20, 20], draw: circleIcon('#FFFFFF', '-', { ink: INK }) },
+  { file: 'adv/icon-adv-close.png', size: [22, 22], draw: circleIcon('#FFFFFF66', 'X') },
+  { file: 'adv/icon-adv-check.png', size: [16, 16], draw: circleIcon('#FFFFFF66') },
+  { file: 'adv/icon-adv-checked.png', size: [16, 16], draw: circleIcon(BRAND, '+') },
 ];
 
 // ---------------------------------------------------------------- rendering

@@ -34,3 +34,16 @@ export const newsImages = {
   unchecked: (() => require('../image/home/information/icon-check.png')) as Picture,
   drag: (() => require('../image/home/information/icon-drag.png')) as Picture,
 };
+
+export const playerImages = {
+  play: (() => require('../image/home/icon-play.png')) as Picture,
+  pause: (() => require('../image/home/icon-stop.png')) as Picture,
+  soundOn: (() => require('../image/adv/icon-speck.png')) as Picture,
+  soundOff: (() => require('../image/adv/icon-no-speck.png')) as Picture,
+};
+
+export const advImages = {
+  close: (() => require('../image/adv/icon-adv-close.png')) as Picture,
+  check: (() => require('../image/adv/icon-adv-check.png')) as Picture,
+  checked: (() => require('../image/adv/icon-adv-checked.png')) as Picture,
+};

@@ -1,0 +1,87 @@
+/**
+ * The video surface and the progress slider, over the native video and slider packages, so pages
+ * speak one small interface: an address, paused and muted flags, seconds in and out.
+ */
+import Slider from '@react-native-community/slider';
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Video, { type VideoRef } from 'react-native-video';
+
+export interface VideoSurfaceHandle {
+  /** Moves the surface to a position in seconds. */
+  seek(seconds: number): void;
+}
+
+export interface VideoSurfaceProps {
+  uri: string;
+  poster?: string;
+  paused: boolean;
+  muted?: boolean;
+  volume?: number;
+  /** Let the player draw its own controls; the app's players draw their own. */
+  controls?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onLoad?: (durationSeconds: number) => void;
+  onProgress?: (currentSeconds: number) => void;
+  onBuffer?: (buffering: boolean) => void;
+  onEnd?: () => void;
+  onError?: (error: unknown) => void;
+  testID?: string;
+}
+
+/** "contain" scaling, sound even with the silent switch on, nothing while inactive or in the background. */
+export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(function VideoSurface(
+  { uri, poster, paused, muted, volume, controls = false, style, onLoad, onProgress, onBuffer, onEnd, onError, testID },
+  ref,
+) {
+  const video = useRef<VideoRef>(null);
+  useImperativeHandle(ref, () => ({ seek: seconds => video.current?.seek(seconds) }), []);
+  return (
+    <Video
+      ref={video}
+      testID={testID}
+      source={{ uri }}
+      poster={poster ? { source: { uri: poster }, resizeMode: 'contain' } : undefined}
+      resizeMode="contain"
+      paused={paused}
+      muted={!!muted}
+      volume={volume}
+      controls={controls}
+      ignoreSilentSwitch="ignore"
+      playInBackground={false}
+      playWhenInactive={false}
+      style={style}
+      onLoad={e => onLoad?.(e.duration)}
+      onProgress={e => onProgress?.(e.currentTime)}
+      onBuffer={e => onBuffer?.(e.isBuffering)}
+      onEnd={() => onEnd?.()}
+      onError={e => onError?.(e)}
+    />
+  );
+});
+
+export interface ProgressSliderProps {
+  value: number;
+  maximumValue: number;
+  onSlidingStart?: () => void;
+  onSlidingComplete?: (value: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ProgressSlider({ value, maximumValue, onSlidingStart, onSlidingComplete, style, testID }: ProgressSliderProps) {
+  return (
+    <Slider
+      testID={testID}
+      style={style}
+      minimumValue={0}
+      maximumValue={maximumValue}
+      value={value}
+      minimumTrackTintColor="#FFFFFF"
+      maximumTrackTintColor="rgba(255,255,255,0.4)"
+      thumbTintColor="#FFFFFF"
+      onSlidingStart={() => onSlidingStart?.()}
+      onSlidingComplete={v => onSlidingComplete?.(v)}
+    />
+  );
+}
