@@ -49,6 +49,16 @@ describe('AppConfig', () => {
     expect(joinUrl(c.API_URL, '/application/list')).toBe(`${c.API_URL}/application/list`);
   });
 
+  test.each([false, true])('with isTest %p the other derived addresses append their path to their own base', isTest => {
+    const c = config(isTest);
+    expect(c.LOGIN_URL).toBe(c.ssoUrl + '/api');
+    expect(c.USER_URL).toBe(c.centerUrl + '/chat');
+    expect(c.centerUrl).toBe(c.baseUrl);
+    expect(c.OCSP_URL).toBe(c.baseUrl);
+    expect(new URL(c.DATA_LOGGING_URL).port).toBe('8110');
+    expect(c.DATA_LOGGING_URL.startsWith(isTest ? 'http://' : 'https://')).toBe(true);
+  });
+
   test('the record is read-only', () => {
     expect(Object.isFrozen(config(false))).toBe(true);
   });
