@@ -110,6 +110,15 @@ describe('login client', () => {
     expect(sso().requests).toHaveLength(0);
   });
 
+  test('token storage that fails stops the request before it is sent', async () => {
+    await signIn();
+    const { __keychain } = jest.requireMock('react-native-keychain');
+    __keychain.setFailing(new Error('keychain locked'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(getMobile()).rejects.toThrow(/token storage unavailable/);
+    expect(sso().requests).toHaveLength(0);
+  });
+
   test('a refused connection fails with the transport text', async () => {
     await signIn();
     await expect(login.get('http://127.0.0.1:1/closed')).rejects.toEqual(expect.any(String));
