@@ -7,6 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import AppRoot from '../../src/shell/AppRoot';
 import { type HostCall, simHost } from '../host/SimHost';
+import { type NativeDialog, nativeDialogs } from './nativeDialogs';
 
 interface Screen {
   id: number;
@@ -165,6 +166,7 @@ export function Simulator(): React.JSX.Element {
             </div>
           ))}
         </div>
+        <SystemLayer />
         {dialog ? <HostDialog dialog={dialog} onDone={() => setDialog(null)} /> : null}
       </div>
       <details style={styles.log} open>
@@ -191,6 +193,37 @@ export function Simulator(): React.JSX.Element {
 function short(value: unknown): string {
   const text = typeof value === 'string' ? JSON.stringify(value) : JSON.stringify(value) ?? String(value);
   return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+}
+
+/** The system alert dialogs and Android toasts of the phone. */
+function SystemLayer(): React.JSX.Element | null {
+  const [state, setState] = useState<{ dialogs: NativeDialog[]; toast: string | null }>({ dialogs: [], toast: null });
+  useEffect(() => nativeDialogs.subscribe((dialogs, toast) => setState({ dialogs, toast })), []);
+  const top = state.dialogs[state.dialogs.length - 1];
+  return (
+    <>
+      {top ? (
+        <div style={styles.scrim} data-testid="system-alert">
+          <div style={styles.dialog}>
+            {top.title ? <h4 style={{ margin: '0 0 8px' }}>{top.title}</h4> : null}
+            {top.message ? <p style={{ margin: 0 }}>{top.message}</p> : null}
+            <div style={styles.alertButtons}>
+              {top.buttons.map((b, i) => (
+                <button key={i} style={styles.alertButton} onClick={() => nativeDialogs.press(top, b)}>
+                  {b.text ?? 'OK'}
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+      ) : null}
+      {state.toast ? (
+        <div style={styles.toast} data-testid="system-toast">
+          {state.toast}
+        </div>
+      ) : null}
+    </>
+  );
 }
 
 function MiniProgram({ id, page, onClose }: { id: string; page: string; onClose(): void }): React.JSX.Element {
@@ -235,8 +268,8 @@ const styles: Record<string, React.CSSProperties> = {
   page: { display: 'flex', flex: 1, gap: 24, padding: 24, alignItems: 'flex-start', overflow: 'auto' },
   phone: {
     position: 'relative',
-    width: 390,
-    height: 800,
+    width: 375 + 20,
+    height: 780 + 20,
     flexShrink: 0,
     display: 'flex',
     flexDirection: 'column',
@@ -258,6 +291,9 @@ const styles: Record<string, React.CSSProperties> = {
   dialog: { background: '#fff', borderRadius: 12, padding: 16, width: 300 },
   dialogButtons: { display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 },
   log: { flex: 1, minWidth: 320, maxHeight: 800, overflow: 'auto', background: '#fff', borderRadius: 8, padding: 12, fontSize: 12 },
+  alertButtons: { display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
+  alertButton: { border: 0, background: 'none', color: '#2f6bff', fontSize: 15, cursor: 'pointer', padding: '6px 10px' },
+  toast: { position: 'absolute', left: '50%', bottom: 90, transform: 'translateX(-50%)', background: 'rgba(0,0,0,.75)', color: '#fff', padding: '8px 14px', borderRadius: 16, fontSize: 13, zIndex: 11, maxWidth: 300 },
   controls: { display: 'flex', gap: 8, margin: '8px 0' },
   logList: { paddingLeft: 20, margin: 0 },
 };

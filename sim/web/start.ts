@@ -8,6 +8,7 @@ import { createServer, type Plugin, type ViteDevServer } from 'vite';
 
 import { type FakeServers, startFakeServers } from '../servers';
 import { issueCarrierCodes, issueWeChatCode } from '../servers/sso/routes/quickSignIn';
+import { serveDemoPicture } from './demoPictures';
 import { simulatorViteConfig } from './viteConfig';
 
 export interface Simulator {
@@ -25,6 +26,7 @@ function simControl(servers: FakeServers): Plugin {
   return {
     name: 'sim-control',
     configureServer(server) {
+      server.middlewares.use('/files', serveDemoPicture);
       server.middlewares.use('/__sim', (req: IncomingMessage, res: ServerResponse) => {
         const url = new URL(req.url ?? '/', 'http://sim');
         const world = servers.world;

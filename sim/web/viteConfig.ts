@@ -10,25 +10,38 @@ import { webviewProxy } from './webviewProxy';
 
 const root = path.resolve(__dirname, '..', '..');
 
-/** Metro resolves `require('./x.png')`; in the browser it becomes an imported asset URL. */
-function packagedPictures(): Plugin {
-  const pattern = /require\((['"])([^'"]+\.(?:png|jpe?g|gif|webp))\1\)/g;
+/**
+ * Metro resolves `require()` of modules and packaged pictures (the route table loads its pages
+ * lazily that way); in the browser each becomes a hoisted import: a picture its asset URL, a
+ * module its namespace, so `require('./Page').default` reads the same.
+ */
+function requireAsImport(): Plugin {
+  const pattern = /\brequire\((['"])([^'"]+)\1\)/g;
+  const picture = /\.(?:png|jpe?g|gif|webp)$/;
   return {
-    name: 'packaged-pictures',
+    name: 'require-as-import',
     enforce: 'pre',
     transform(code, id) {
-      if (!id.startsWith(path.join(root, 'src')) || !pattern.test(code)) return null;
-      pattern.lastIndex = 0;
-      const imports: string[] = [];
+      if (!id.startsWith(path.join(root, 'src')) || !code.includes('require(')) return null;
+      const imports = new Map<string, string>();
       const out = code.replace(pattern, (_m, _q, file: string) => {
-        const name = `__picture${imports.length}`;
-        imports.push(`import ${name} from ${JSON.stringify(file)};`);
-        return `{ uri: ${name} }`;
+        let name = imports.get(file);
+        if (!name) {
+          name = `__required${imports.size}`;
+          imports.set(file, name);
+        }
+        return picture.test(file) ? `({ uri: ${name} })` : name;
       });
-      return { code: `${imports.join('\n')}\n${out}`, map: null };
+      if (imports.size === 0) return null;
+      const head = [...imports].map(([file, name]) =>
+        picture.test(file) ? `import ${name} from ${JSON.stringify(file)};` : `import * as ${name} from ${JSON.stringify(file)};`,
+      );
+      return { code: `${head.join('\n')}\n${out}`, map: null };
     },
   };
 }
+
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export function simulatorViteConfig(port: number): InlineConfig {
   return {
@@ -42,14 +55,14 @@ export function simulatorViteConfig(port: number): InlineConfig {
       global: 'globalThis',
     },
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
-      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+      alias: [{ find: /^react-native$/, replacement: path.join(__dirname, 'reactNative.ts') }],
+      extensions: EXTENSIONS,
     },
     optimizeDeps: {
       entries: [path.join(__dirname, 'main.tsx')],
-      rolldownOptions: { moduleTypes: { '.js': 'jsx' } },
+      rolldownOptions: { moduleTypes: { '.js': 'jsx' }, resolve: { extensions: EXTENSIONS } },
     },
     oxc: { jsx: { runtime: 'automatic' } },
-    plugins: [packagedPictures(), webviewProxy()],
+    plugins: [requireAsImport(), webviewProxy()],
   };
 }

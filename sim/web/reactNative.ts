@@ -1,0 +1,46 @@
+/**
+ * react-native for the simulator: react-native-web, with the pieces it lacks (Android toast and
+ * permissions) and the system alert, which react-native-web leaves empty, drawn by the simulator.
+ */
+import { type NativeDialogButton,nativeDialogs } from './nativeDialogs';
+
+export * from 'react-native-web';
+
+export const Alert = {
+  alert(title: string, message?: string, buttons?: NativeDialogButton[]): void {
+    nativeDialogs.show({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+  },
+  prompt(title: string, message?: string): void {
+    nativeDialogs.show({ title, message, buttons: [{ text: 'OK' }] });
+  },
+};
+
+export const ToastAndroid = {
+  SHORT: 2000,
+  LONG: 3500,
+  TOP: 0,
+  BOTTOM: 1,
+  CENTER: 2,
+  show: (text: string, duration: number) => nativeDialogs.toast(String(text), duration || 2000),
+  showWithGravity: (text: string, duration: number) => nativeDialogs.toast(String(text), duration || 2000),
+};
+
+const GRANTED = 'granted';
+export const PermissionsAndroid = {
+  PERMISSIONS: new Proxy({} as Record<string, string>, { get: (_t, name) => `android.permission.${String(name)}` }),
+  RESULTS: { GRANTED, DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
+  check: async () => true,
+  request: async () => GRANTED,
+  requestMultiple: async (list: string[]) => Object.fromEntries(list.map(p => [p, GRANTED])),
+};
+
+/** The phone's screen, not the browser window, is the window the pages lay themselves out in. */
+export const PHONE = { width: 375, height: 780 - 24, scale: 2, fontScale: 1 };
+
+export const Dimensions = {
+  get: (_dim: 'window' | 'screen') => PHONE,
+  addEventListener: () => ({ remove() {} }),
+  set: () => {},
+};
+
+export const useWindowDimensions = () => PHONE;
