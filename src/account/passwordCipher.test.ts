@@ -25,6 +25,8 @@ describe('encryptPassword', () => {
     ['exactly16chars!!', 'K!y#0123456789ab', 'abcdef0123456789'],
     ['密码Pass#1 with spaces', 'Sm4SimKey0123456', 'ffffffffffffffff'],
     ['😀emoji😀', 'Sm4SimKey0123456', '0123456789abcdef'],
+    // A code point above U+3FFFF, which the library's own text encoding gets wrong.
+    ['Pass#1\u{E0100}', 'Sm4SimKey0123456', '0123456789abcdef'],
   ])('%j matches Node SM4-CBC with the key and the IV digits taken as UTF-8 bytes', (text, key, iv) => {
     expect(encryptPassword(text, key, iv)).toBe(nodeSm4Cbc(text, key, iv));
   });
