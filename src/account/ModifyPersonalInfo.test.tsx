@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { simHost } from '../../sim/host/SimHost';
 import { onPath } from '../../sim/servers/core';
@@ -58,6 +58,10 @@ describe('ModifyPersonalInfo', () => {
     expect(screen.getByText('13800001001')).toBeTruthy();
     // The fake relation has no work unit: six rows, "账号" last.
     expect(rowTitles()).toEqual(['姓名', '证件类型', '证件号码', '手机号码', '终身学习账号', '账号']);
+    // A dashed line under every row but the last; only the number row is touchable, with its arrow.
+    const separated = rowTitles().map(t => StyleSheet.flatten(screen.getByTestId(`row-${t}`).props.style).borderStyle === 'dashed');
+    expect(separated).toEqual([true, true, true, true, true, false]);
+    expect(rowTitles().map(t => screen.getByTestId(`row-${t}`).findAllByType(Image).length)).toEqual([0, 0, 0, 1, 0, 0]);
     await waitFor(async () => expect(await getStorage('appRoleList')).not.toBeNull());
     expect(JSON.parse((await getStorage('appUserInfo'))!)).toMatchObject({ id: 'u1001', mobile: '13800001001' });
     expect(JSON.parse((await getStorage('appRoleList'))!)).toEqual([expect.objectContaining({ relId: 'rel-1001-s' })]);
