@@ -35,6 +35,7 @@ jest.mock('../account/LoginPage', () => mockPage('LoginPage'));
 jest.mock('../account/UpdateLoginName', () => mockPage('UpdateLoginName'));
 jest.mock('../account/UpdateMobile', () => mockPage('UpdateMobile'));
 jest.mock('../account/UpdateMobileWithCode', () => mockPage('UpdateMobileWithCode'));
+jest.mock('../home/EducationalInformationPage', () => mockPage('EducationalInformationPage'));
 jest.mock('../core/web/WebviewPage', () => mockPage('WebviewPage'));
 jest.mock('../core/web/WebviewContentPage', () => mockPage('WebviewContentPage'));
 jest.mock('../home/GlobalSearch', () => mockPage('GlobalSearch'));

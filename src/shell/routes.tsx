@@ -147,7 +147,7 @@ export const ROUTES: readonly RouteEntry[] = [
   route('WebviewPage', true, () => require('../core/web/WebviewPage').default),
   route('WebviewContentPage', true, () => require('../core/web/WebviewContentPage').default),
   // Home and application centre
-  route('EducationalInformationPage', true),
+  route('EducationalInformationPage', true, () => require('../home/EducationalInformationPage').default),
   route('GlobalSearch', true, () => require('../home/GlobalSearch').default),
   route('Search', false, () => require('../home/Search').default),
   // My tab and personal services
