@@ -80,7 +80,8 @@ describe('starting the home tab', () => {
     await mountHome();
     expect(useGlobalStore.getState()).toMatchObject({ userId: 'u1001', role: '' });
     expect(to('/points/submit')).toHaveLength(0);
-    expect(EventBus.listenerCount('login')).toBe(1);
+    // The page's own handler and its pop-up layer's.
+    expect(EventBus.listenerCount('login')).toBe(2);
     expect(simHost.callsOf('IntentModule.setHomeLoadingGone')).toHaveLength(1);
   });
 });
@@ -224,7 +225,7 @@ describe('sign-in, sign-out and coming back', () => {
     const other = jest.fn();
     EventBus.on('login', other);
     const view = await mountHome();
-    expect(EventBus.listenerCount('login')).toBe(2);
+    expect(EventBus.listenerCount('login')).toBe(3);
     view.unmount();
     expect(['login', 'goBack', 'logout'].map(n => EventBus.listenerCount(n))).toEqual([1, 0, 0]);
     EventBus.emit('login', { id: 'x' });

@@ -18,6 +18,7 @@ import { IntentModule } from '../platform/host';
 import { EventBus } from '../shell/EventBus';
 import { notifyUpdateBadge, useGlobalStore } from '../shell/useGlobalStore';
 import { HomeBlockRegistry as Blocks } from './blocks/HomeBlockRegistry';
+import { GlobalADVModalView } from './GlobalADVModalView';
 import type { GirdleEntry } from './types';
 import { useApplicationStore } from './useApplicationStore';
 import { isRecord, usePageStore } from './usePageStore';
@@ -249,6 +250,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
             <LoadingSpinner />
           </View>
         ) : null}
+        <GlobalADVModalView />
       </View>
     </OverlayToastLayer>
   );

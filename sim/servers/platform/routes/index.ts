@@ -13,6 +13,7 @@ import { homeRoutes } from './home';
 import { imRoutes } from './im';
 import { messageRoutes } from './messages';
 import { miscRoutes } from './misc';
+import { popupRoutes } from './popups';
 import { serviceRoutes } from './service';
 import { visitRoutes } from './visits';
 
@@ -33,4 +34,5 @@ export const platformRoutes: RouteModule[] = [
   homeRoutes,
   applicationRoutes,
   captchaRoutes,
+  popupRoutes,
 ];
