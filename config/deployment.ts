@@ -63,6 +63,9 @@ export interface Deployment {
   basicServicesOrigin: string;
   /** The default avatar picture of the older personal-information page, on an outside picture host. */
   defaultAvatarUrl: string;
+  /** Video and poster of the one-time home video pop-up when its record names none. */
+  defaultPopupVideoUrl: string;
+  defaultPopupVideoPoster: string;
 }
 
 export const deployment: Deployment = {
@@ -103,4 +106,6 @@ export const deployment: Deployment = {
   platformWebOrigin: 'https://127.0.0.1',
   basicServicesOrigin: 'https://127.0.0.1:9443',
   defaultAvatarUrl: 'https://127.0.0.1:9444/images/avatar-default.png',
+  defaultPopupVideoUrl: 'https://127.0.0.1:9444/videos/byj-20250911.mp4',
+  defaultPopupVideoPoster: 'https://127.0.0.1:9444/images/byj-20250911-poster.png',
 };

@@ -81,6 +81,8 @@ export const Settings = Object.freeze({
   platformWebOrigin: deployment.platformWebOrigin,
   basicServicesOrigin: deployment.basicServicesOrigin,
   defaultAvatarUrl: deployment.defaultAvatarUrl,
+  defaultPopupVideoUrl: deployment.defaultPopupVideoUrl,
+  defaultPopupVideoPoster: deployment.defaultPopupVideoPoster,
 });
 
 /** Joins a base address and a path with exactly one slash between them. */
