@@ -39,7 +39,14 @@ interface Row {
 const pin = { pageNumber: 1, showNumber: -1 };
 const notice = { userid: 'u1001', status: null, pageNum: 1, pageSize: 20, msg: '', enName: 'STUDENT' };
 
+let accessToken = '';
+/** The app-token grants ask with the SSO access token of the signed-in user; the fake server grants only to that. */
+const grant = () => ({ userId: 'u1001', token: accessToken, platform: 2 as const });
+
 const rows: Row[] = [
+  // app token
+  { name: 'userGetToken', call: () => Api.userGetToken(grant()), method: 'POST', path: `${API}/user/getToken`, body: { userId: 'u1001', platform: 2, token: expect.any(String) }, style: 'pass', data: { appToken: expect.any(String) } },
+  { name: 'userLoginGetToken', call: () => Api.userLoginGetToken(grant()), method: 'POST', path: `${API}/buried/point/login`, body: { userId: 'u1001', platform: 2, token: expect.any(String) }, style: 'pass', data: { appToken: expect.any(String) } },
   // account and QR code
   { name: 'sendVerificationCode', call: () => Api.sendVerificationCode('13800009999'), method: 'POST', path: '/applogin/sendVerificationCode', body: { phone: '13800009999' }, style: 'pass', data: { verifyId: expect.any(String) } },
   { name: 'updateUserPhone', call: () => Api.updateUserPhone({ userId: 'u1001', phone: '13800009999', verifyCode: '1', verifyId: 'v' }), method: 'POST', path: '/applogin/updateUserPhone', body: { userId: 'u1001', phone: '13800009999', verifyCode: '1', verifyId: 'v' }, style: 'pass', canned: true },
@@ -131,6 +138,7 @@ beforeEach(async () => {
   resetClients();
   const world = servers.current.world;
   const sso = issueSsoTokens(world, 'u1001');
+  accessToken = sso.accessToken;
   appToken = issueAppToken(world, 'u1001');
   await saveTokens(sso.accessToken, sso.refreshToken);
   await saveEduToken({ appToken });
@@ -141,13 +149,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the platform catalogue on the wire', () => {
-  test('covers every call of the index except the app-token grants', () => {
+  test('covers every call of the index but the upload, which has its own tests', () => {
     const exported = Object.entries(Api)
       .filter(([, v]) => typeof v === 'function')
       .map(([k]) => k)
-      .filter(k => !['userGetToken', 'userLoginGetToken', 'appPlatformCode', 'openApi', 'fileUpload'].includes(k));
+      .filter(k => !['appPlatformCode', 'openApi', 'fileUpload'].includes(k));
     expect(rows.map(r => r.name).sort()).toEqual(exported.sort());
-    expect(rows).toHaveLength(75);
+    expect(rows).toHaveLength(77);
   });
 
   test.each(rows.map(r => [r.name, r] as const))('%s', async (_name, row) => {
