@@ -16,7 +16,7 @@ import axios, {
 
 import type { AccountReply, PlatformReply } from '../types';
 import { AppConfig } from './AppConfig';
-import { tsHeader } from './encrypt';
+import { percentEncode, tsHeader } from './encrypt';
 import { appPlatformCode, userGetToken } from './PlatformApi/token';
 import { onTokenInvalidReply } from './session';
 import { getEduToken, getStorage, getTokens, saveEduToken } from './storage';
@@ -90,7 +90,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 export function serializeParams(params: Record<string, unknown>): string {
   return Object.entries(params ?? {})
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(([k, v]) => `${percentEncode(k)}=${percentEncode(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
     .join('&');
 }
 

@@ -221,6 +221,18 @@ describe('failure styles beyond the errMsg', () => {
   });
 });
 
+describe('text with a broken surrogate', () => {
+  test('goes out with U+FFFD in its place, in the path and in a query record, instead of failing before the call', async () => {
+    servers.current.platform.override({ match: onPath(`${OPEN}/getUserByUniqueInfo`), count: 1, body: platformOk({ id: 'u9' }) });
+    await expect(Api.getUserByUniqueInfo('ab\ud83d')).resolves.toMatchObject({ errCode: 0 });
+    await expect(Api.listByLUMO({ userName: 'cd\ud83d', educationLevelType: 'primary_school', page: 1, size: 1 })).resolves.toMatchObject({ errCode: 0 });
+    const [lookUp] = servers.current.platform.requestsTo(`${OPEN}/getUserByUniqueInfo`);
+    const [collections] = servers.current.platform.requestsTo(`${OPEN}/courses/getCollections`);
+    expect(lookUp.query.value).toBe('ab\ufffd');
+    expect(collections.query.userName).toBe('cd\ufffd');
+  });
+});
+
 describe('fileUpload', () => {
   const form = () => {
     // Node's FormData (the test runtime) takes a file name; React Native's types do not know it.

@@ -1,11 +1,15 @@
 /** Pieces the platform catalogue families share. */
 import type { PlatformReply } from '../../types';
+import { percentEncode } from '../encrypt';
 
 export type Reply<T = unknown> = PlatformReply<T>;
 export type Body = Record<string, unknown>;
 
-/** A scalar as one URI component, so "&" or "=" in a value cannot open another parameter. */
-export const enc = (v: unknown): string => encodeURIComponent(v == null ? '' : String(v));
+/**
+ * A scalar as one URI component, so "&" or "=" in a value cannot open another parameter. A
+ * broken surrogate in typed text goes as U+FFFD instead of throwing before the call is made.
+ */
+export const enc = (v: unknown): string => percentEncode(v == null ? '' : String(v));
 
 /** The failure as text for the log: the errMsg text, or the transport error's own message. */
 export function failureText(e: unknown): string {
