@@ -218,6 +218,9 @@ const PICTURES = [
   { file: 'adv/icon-adv-close.png', size: [22, 22], draw: circleIcon('#FFFFFF66', 'X') },
   { file: 'adv/icon-adv-check.png', size: [16, 16], draw: circleIcon('#FFFFFF66') },
   { file: 'adv/icon-adv-checked.png', size: [16, 16], draw: circleIcon(BRAND, '+') },
+  { file: 'home/ai/icon-people.png', size: [77, 99], draw: tile('#F53F3F', 'AI', { radius: 0.3 }) },
+  { file: 'home/ai/icon-ai-shadow.png', size: [298, 85], draw: banner('#FFE4E1', 'NUBI', { ink: '#F53F3F', radius: 12 }) },
+  { file: 'home/ai/icon-close.png', size: [24, 24], draw: circleIcon('#C9CDD4', 'X') },
 ];
 
 // ---------------------------------------------------------------- rendering

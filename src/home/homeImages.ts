@@ -47,3 +47,9 @@ export const advImages = {
   check: (() => require('../image/adv/icon-adv-check.png')) as Picture,
   checked: (() => require('../image/adv/icon-adv-checked.png')) as Picture,
 };
+
+export const aiImages = {
+  persona: (() => require('../image/home/ai/icon-people.png')) as Picture,
+  banner: (() => require('../image/home/ai/icon-ai-shadow.png')) as Picture,
+  close: (() => require('../image/home/ai/icon-close.png')) as Picture,
+};

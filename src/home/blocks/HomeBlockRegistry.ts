@@ -1,11 +1,13 @@
 /**
  * The one place that names the home blocks; the home page takes every block it draws from here.
- * A block joins when it is built, so a name may still be missing.
  */
 import type React from 'react';
 
 import { Header } from '../HomeHeader';
+import { AI } from './AI';
+import { AIModelView } from './AIModelView';
 import { ApplicationCarousel } from './ApplicationCarousel';
+import { ApplicationTabView } from './ApplicationTabView';
 import { Carousel } from './Carousel';
 import { CityTraffic } from './CityTraffic';
 import { EducationalInformationList } from './EducationalInformationList';
@@ -13,9 +15,12 @@ import { GirdleCarousel } from './GirdleCarousel';
 import { HotServer } from './HotServer';
 import { OnlineSchool } from './OnlineSchool';
 import { PopularActivities } from './PopularActivities';
+import { RecommendedResources } from './RecommendedResources';
 import { RedEducation } from './RedEducation';
+import { SmartLife } from './SmartLife';
 import { SpecialFeaturesList } from './SpecialFeaturesList';
 import { SpecializedZone } from './SpecializedZone';
+import { VideoModalView } from './VideoModalView';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Block = React.ComponentType<any>;
@@ -40,7 +45,8 @@ export type HomeBlockName =
   | 'SmartLife'
   | 'VideoModalView';
 
-export const HomeBlockRegistry: Partial<Record<HomeBlockName, Block>> = {
+/** Every block by its name; the last six are ready pieces that the home page does not place. */
+export const HomeBlockRegistry: Record<HomeBlockName, Block> = {
   Header,
   Carousel,
   ApplicationCarousel,
@@ -53,4 +59,10 @@ export const HomeBlockRegistry: Partial<Record<HomeBlockName, Block>> = {
   OnlineSchool,
   SpecialFeaturesList,
   CityTraffic,
+  AI,
+  AIModelView,
+  ApplicationTabView,
+  RecommendedResources,
+  SmartLife,
+  VideoModalView,
 };

@@ -1,0 +1,124 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { Settings } from '../../core/net/AppConfig';
+import type { LauncherItem } from '../../core/types';
+import { IntentModule } from '../../platform/host';
+import { greyArrowIcon } from '../homeImages';
+
+export interface ApplicationCategory {
+  key?: string;
+  name?: string;
+  id?: string | number;
+  children?: LauncherItem[];
+}
+
+const ROW_HEIGHT = 38;
+
+/** The box a category needs by its number of applications. */
+export function boxHeightFor(count: number): number {
+  if (count > 4) return 155;
+  if (count > 2) return 130;
+  return 85;
+}
+
+/** Expanded: every row of two, plus the room of the tab bar and the fold row. */
+export const expandedHeightFor = (count: number): number => ROW_HEIGHT * Math.ceil(count / 2) + 80;
+
+const appsOf = (c: ApplicationCategory | undefined): LauncherItem[] =>
+  Array.isArray(c?.children) ? c.children.filter(a => !!a && typeof a === 'object') : [];
+
+/** A mini program or a web page straight through the host: no click log, no sign parameter. */
+function openApplication(app: LauncherItem): void {
+  if (String(app.appType) === '1') {
+    if (!app.url) return;
+    if (app.pageUrl) IntentModule.startUniAppWithPath(app.url, app.pageUrl);
+    else IntentModule.startUniApp(app.url);
+    return;
+  }
+  if (!app.url) return;
+  IntentModule.startPageActivity(
+    Settings.hostPageActivity,
+    'WebviewPage',
+    JSON.stringify({ title: String(app.header) === '1' ? (app.appName ?? '') : '', url: app.url }),
+  );
+}
+
+export interface ApplicationTabViewProps {
+  dataList: ApplicationCategory[];
+}
+
+/** Application categories as tabs, each a two-column list that folds to two rows. */
+export function ApplicationTabView({ dataList }: ApplicationTabViewProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const list = Array.isArray(dataList) ? dataList : [];
+  const [index, setIndex] = useState(0);
+  const [expanded, setExpanded] = useState(false);
+  const selected = list[index];
+  const apps = appsOf(selected);
+  const boxHeight = expanded ? expandedHeightFor(apps.length) : boxHeightFor(apps.length);
+  const listHeight = boxHeight - 30 - (apps.length > 4 ? 40 : 0);
+
+  const select = (i: number) => {
+    setIndex(i);
+    setExpanded(false);
+  };
+
+  return (
+    <View style={[styles.card, { minHeight: boxHeight }]} testID="home-application-tabs" accessibilityValue={{ now: boxHeight }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {list.map((c, i) => (
+          <TouchableOpacity key={c.key ?? String(c.id ?? i)} onPress={() => select(i)} style={[styles.tab, { width: width / 4 }]} testID={`app-tab-${i}`}>
+            <Text style={[styles.tabText, i === index ? styles.tabActive : null]} numberOfLines={1}>
+              {c.name ?? ''}
+            </Text>
+            {i === index ? <View style={styles.tabBar} /> : null}
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+      {apps.length === 0 ? (
+        <Text style={styles.empty}>暂无内容-_-!</Text>
+      ) : (
+        <View style={[styles.grid, { height: listHeight }]}>
+          {apps.map((app, i) => (
+            <Pressable key={`${app.appId ?? ''}-${i}`} onPress={() => openApplication(app)} testID={`app-tab-item-${i}`}>
+              {({ pressed }) => (
+                <View style={[styles.app, { width: (width - 70) / 2 }]}>
+                  <View style={styles.mark} />
+                  <Text style={[styles.appName, pressed ? styles.pressed : null]} numberOfLines={1}>
+                    {app.appName ?? ''}
+                  </Text>
+                </View>
+              )}
+            </Pressable>
+          ))}
+        </View>
+      )}
+      {apps.length > 4 ? (
+        <TouchableOpacity style={styles.fold} onPress={() => setExpanded(v => !v)} accessibilityRole="button">
+          <Text style={styles.foldText}>{expanded ? '收起' : '展开'}</Text>
+          <Image source={greyArrowIcon()} style={[styles.arrow, { transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }]} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+export default ApplicationTabView;
+
+const styles = StyleSheet.create({
+  card: { marginTop: 11, borderRadius: 15, backgroundColor: '#FFFFFF', paddingHorizontal: 11 },
+  tab: { height: 30, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 14, color: '#86909C' },
+  tabActive: { color: '#008BFF', fontWeight: 'bold' },
+  tabBar: { width: 18, height: 4, borderRadius: 2, backgroundColor: '#008BFF', marginTop: 2 },
+  empty: { textAlign: 'center', color: '#86909C', paddingVertical: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', overflow: 'hidden' },
+  app: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 3, height: 12, borderRadius: 2, backgroundColor: '#3F85FF', marginRight: 8 },
+  appName: { fontSize: 14, color: '#1D2129', flexShrink: 1 },
+  pressed: { fontWeight: 'bold' },
+  fold: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  foldText: { fontSize: 13, color: '#86909C' },
+  arrow: { width: 12, height: 12, marginLeft: 4 },
+});

@@ -1,0 +1,74 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { openUrl } from '../../core/launch/launcher';
+import type { ZoneTab, ZoneWithTabs } from '../types';
+import { BlockHeader } from './BlockHeader';
+import { zoneLink, ZoneTabContent } from './SpecializedZone';
+
+type SmartTab = ZoneTab & { index?: number | string };
+
+export interface SmartLifeProps {
+  dataObj: ZoneWithTabs;
+}
+
+/** The tabbed smart-life zone: one scene per tab, laid out by its number of tiles. */
+export function SmartLife({ dataObj }: SmartLifeProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const w = (width - 54) / 2;
+  const h = (w * 154) / 321;
+  const tabs: SmartTab[] = Array.isArray(dataObj?.children) ? dataObj.children.filter(t => !!t && typeof t === 'object') : [];
+  const [shown, setShown] = useState({ obj: dataObj, active: 0 });
+  if (shown.obj !== dataObj) setShown({ obj: dataObj, active: 0 });
+  const tab = tabs[shown.active];
+  const tiles = Array.isArray(tab?.children) ? tab.children.filter(t => !!t && typeof t === 'object') : [];
+
+  return (
+    <View style={styles.card} testID="home-smart-life">
+      <BlockHeader title={dataObj.title || '智“惠”生活'} ifHideMore={!dataObj.url} toMore={() => openUrl(zoneLink(dataObj))} />
+      <View style={{ minHeight: 3 * h + 65 }}>
+        {tabs.length > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
+            {tabs.map((t, i) => (
+              <TouchableOpacity
+                key={t.key ?? i}
+                testID={`smart-tab-${i}`}
+                accessibilityState={{ selected: i === shown.active }}
+                onPress={() => setShown(s => ({ ...s, active: i }))}
+                style={[
+                  styles.tab,
+                  { width: (width - 44) / 3 },
+                  String(t.index) === '1' ? styles.first : null,
+                  String(t.index) === '3' ? styles.last : null,
+                  i === shown.active ? styles.tabActive : null,
+                ]}
+              >
+                <Text style={[styles.tabText, i === shown.active ? styles.tabTextActive : null]} numberOfLines={1}>
+                  {t.title ?? ''}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        ) : null}
+        {tab ? (
+          <View style={{ minHeight: 3 * h + 20 }}>
+            <ZoneTabContent tiles={tiles} size={{ w, h }} tabIndex={shown.active} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export default SmartLife;
+
+const styles = StyleSheet.create({
+  card: { marginTop: 11, borderRadius: 15, backgroundColor: '#FFFFFF', paddingHorizontal: 11, paddingBottom: 11 },
+  tabs: { flexGrow: 0, marginBottom: 10 },
+  tab: { height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F3F5' },
+  first: { borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
+  last: { borderTopRightRadius: 16, borderBottomRightRadius: 16 },
+  tabActive: { backgroundColor: '#3F85FF' },
+  tabText: { fontSize: 14, color: '#86909C' },
+  tabTextActive: { color: '#FFFFFF' },
+});
