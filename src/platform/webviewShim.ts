@@ -1,7 +1,9 @@
 /**
  * The page side of the web view in a browser build: what the native web view gives a page
  * (window.ReactNativeWebView.postMessage, scripts run by the app, messages posted by the app,
- * navigation requests the app may refuse), over the frame's message channel.
+ * navigation requests the app may refuse), over the frame's message channel. Only the app's
+ * own window (the frame's parent) may run scripts in the page or post to it, as with the native
+ * web view; a frame inside the page cannot pose as the app.
  */
 export function webviewShim(address: string): string {
   return `<script>(function(){
@@ -24,6 +26,7 @@ document.addEventListener('submit',function(e){
   if(method==='GET'){var u=new URL(url);u.search=body;ask(u.href);}else ask(url,method,body);
 },true);
 window.addEventListener('message',function(e){
+  if(e.source!==parent)return;
   var m=e.data;if(!m||m.__wv!==2)return;
   if(m.kind==='inject'){try{(0,eval)(m.js);}catch(err){console.log(err);}}
   if(m.kind==='post'){var ev=new MessageEvent('message',{data:m.data});document.dispatchEvent(ev);}
