@@ -8,6 +8,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import AppRoot from '../../src/shell/AppRoot';
 import { type HostCall, simHost } from '../host/SimHost';
 import { type NativeDialog, nativeDialogs } from './nativeDialogs';
+import { ScreenLayer } from './phoneModal';
 
 interface Screen {
   id: number;
@@ -132,9 +133,9 @@ export function Simulator(): React.JSX.Element {
             <div style={styles.content}>
               {TABS.map((t, i) =>
                 visited.has(i) ? (
-                  <div key={t.path} style={{ ...styles.layer, display: i === tab ? 'flex' : 'none' }} data-testid={`tab-${t.path}`}>
+                  <HostLayer key={t.path} visible={i === tab} testId={`tab-${t.path}`}>
                     <AppRoot launchPath={t.path} launchParams="{}" />
-                  </div>
+                  </HostLayer>
                 ) : null,
               )}
             </div>
@@ -157,13 +158,13 @@ export function Simulator(): React.JSX.Element {
             </div>
           </div>
           {screens.map(s => (
-            <div key={s.id} style={{ ...styles.layer, display: s === top ? 'flex' : 'none' }} data-testid="host-screen">
+            <HostLayer key={s.id} visible={s === top} testId="host-screen">
               {s.kind === 'page' ? (
                 <AppRoot launchPath={s.launchPath} launchParams={s.launchParams} />
               ) : (
                 <MiniProgram id={s.launchPath} page={s.launchParams} onClose={() => setScreens(x => x.filter(y => y !== s))} />
               )}
-            </div>
+            </HostLayer>
           ))}
         </div>
         <SystemLayer />
@@ -193,6 +194,16 @@ export function Simulator(): React.JSX.Element {
 function short(value: unknown): string {
   const text = typeof value === 'string' ? JSON.stringify(value) : JSON.stringify(value) ?? String(value);
   return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+}
+
+/** One host screen (or tab page): its root, and the layer its modals cover. */
+function HostLayer({ visible, testId, children }: { visible: boolean; testId: string; children: React.ReactNode }): React.JSX.Element {
+  const [node, setNode] = useState<unknown>(null);
+  return (
+    <div ref={setNode as never} style={{ ...styles.layer, display: visible ? 'flex' : 'none' }} data-testid={testId}>
+      <ScreenLayer.Provider value={node}>{children}</ScreenLayer.Provider>
+    </div>
+  );
 }
 
 /** The system alert dialogs and Android toasts of the phone. */

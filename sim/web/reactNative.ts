@@ -44,3 +44,4 @@ export const Dimensions = {
 };
 
 export const useWindowDimensions = () => PHONE;
+export { Modal } from './phoneModal';
