@@ -96,6 +96,7 @@ describe('the scanner road of a signed-in user', () => {
 
   test.each([
     ['an empty text', '扫码结果错误!', ''],
+    ['a cancelled scan (no text)', '扫码结果错误!', null],
     ['a web address', '无效的二维码', 'https://example.com/a'],
     ['a package with a query text', '无效的二维码', 'https://apps.example/demo.wgt?x=1'],
   ])('%s shows "%s" and calls nobody', async (_label, toast, text) => {
