@@ -208,7 +208,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
           style={[styles.backdrop, { height: window.height * 0.6 }]}
           pointerEvents="none"
         />
-        {B.Header ? <B.Header userInfo={state.userInfo} /> : null}
+        <B.Header userInfo={state.userInfo} />
         <ScrollView
           testID="home-scroll"
           refreshControl={
@@ -220,28 +220,28 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
             />
           }
         >
-          {B.Carousel && listOf(home.carouselList).length > 0 ? <B.Carousel dataList={home.carouselList} /> : null}
+          {listOf(home.carouselList).length > 0 ? <B.Carousel dataList={home.carouselList} /> : null}
           <View style={styles.column}>
-            {B.ApplicationCarousel && commonApplicationList.length > 0 && state.userId ? (
+            {commonApplicationList.length > 0 && state.userId ? (
               <B.ApplicationCarousel dataList={commonApplicationList as LauncherItem[]} />
             ) : null}
-            {B.GirdleCarousel && girdle.length > 0 ? <B.GirdleCarousel dataList={girdle} /> : null}
-            {B.HotServer && listOf(home.hotApplicationList).length > 0 ? (
+            {girdle.length > 0 ? <B.GirdleCarousel dataList={girdle} /> : null}
+            {listOf(home.hotApplicationList).length > 0 ? (
               <B.HotServer dataList={home.hotApplicationList} />
             ) : null}
-            {B.SpecializedZone && hasFields(home.smartLifeObj) ? <B.SpecializedZone dataObj={home.smartLifeObj} /> : null}
-            {B.PopularActivities && hasFields(home.specializedZoneObj) ? (
+            {hasFields(home.smartLifeObj) ? <B.SpecializedZone dataObj={home.smartLifeObj} /> : null}
+            {hasFields(home.specializedZoneObj) ? (
               <B.PopularActivities dataObj={home.specializedZoneObj} />
             ) : null}
-            {B.EducationalInformationList && listOf(home.informationTypeList).length > 0 ? (
+            {listOf(home.informationTypeList).length > 0 ? (
               <B.EducationalInformationList dataList={home.informationTypeList} />
             ) : null}
-            {B.RedEducation && hasFields(home.redEducationList) ? <B.RedEducation dataObj={home.redEducationList} /> : null}
-            {B.OnlineSchool && hasFields(home.onlineSchoolObj) ? <B.OnlineSchool dataObj={home.onlineSchoolObj} /> : null}
-            {B.SpecialFeaturesList && hasFields(home.specialFeatures) ? (
+            {hasFields(home.redEducationList) ? <B.RedEducation dataObj={home.redEducationList} /> : null}
+            {hasFields(home.onlineSchoolObj) ? <B.OnlineSchool dataObj={home.onlineSchoolObj} /> : null}
+            {hasFields(home.specialFeatures) ? (
               <B.SpecialFeaturesList dataObj={home.specialFeatures} />
             ) : null}
-            {B.CityTraffic && hasFields(home.trafficList) ? <B.CityTraffic dataObj={home.trafficList} /> : null}
+            {hasFields(home.trafficList) ? <B.CityTraffic dataObj={home.trafficList} /> : null}
             <View style={styles.end} />
           </View>
         </ScrollView>
