@@ -104,8 +104,12 @@ describe('the avatar change', () => {
     await waitFor(() => expect(alerts()).toEqual([title]));
     const [, message, buttons] = alert.mock.calls[0];
     expect(message).toBe('无法获取照片或相册，请前往「设置>Tarvio」打开权限');
-    expect((buttons as Array<{ text: string }>).map(b => b.text)).toEqual(['我知道了', '前往设置']);
+    const shown = buttons as Array<{ text: string; onPress?: () => void }>;
+    expect(shown.map(b => b.text)).toEqual(['我知道了', '前往设置']);
     expect(__picker.calls).toHaveLength(0);
+    // The host opens the app's own page of the system settings.
+    shown[1].onPress?.();
+    expect(simHost.callsOf('IntentModule.openAppSettings')).toHaveLength(1);
   });
 
   test('Android without the picture permission explains first; "取消" changes nothing, "知晓" asks and goes on when granted', async () => {

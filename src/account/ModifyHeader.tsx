@@ -30,7 +30,6 @@ import {
   AndroidPermission,
   checkAndroidPermission,
   checkHostPermission,
-  openAppSettings,
   requestAndroidPermission,
 } from '../platform/permissions';
 import { EventBus } from '../shell/EventBus';
@@ -152,7 +151,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
         '无法获取照片或相册，请前往「设置>Tarvio」打开权限',
         [
           { text: '我知道了' },
-          { text: '前往设置', onPress: () => void openAppSettings().catch(e => console.log('settings failed', failureText(e))) },
+          { text: '前往设置', onPress: () => IntentModule.openAppSettings() },
         ],
         { cancelable: false },
       );

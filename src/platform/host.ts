@@ -175,6 +175,8 @@ export const IntentModule = {
   /** iOS: "camera", "album" or "microPhone"; answers the status text ("authorized", "denied", ...). */
   checkPermission: (name: 'camera' | 'album' | 'microPhone') =>
     request<string | null | undefined>('IntentModule', 'checkPermission', name),
+  /** The host opens the app's page in the system settings. */
+  openAppSettings: () => send('IntentModule', 'openAppSettings'),
   /** Android: whether the app holds every one of the permissions. */
   hasPermissions: (permissions: string[]) => request<unknown>('IntentModule', 'hasPermissions', permissions),
 };
