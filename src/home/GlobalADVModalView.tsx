@@ -219,7 +219,8 @@ export function GlobalADVModalView(): React.JSX.Element | null {
         setLayer(l => ({ ...l, modalVisible: false, currentItem: null, advList: [], checked: false }));
         return;
       }
-      await saveStorage(FIRST_OPEN_KEY, 'true');
+      // A failed write only means the first-start pop-ups are asked for again next time.
+      saveStorage(FIRST_OPEN_KEY, 'true').catch(e => console.log('first-open key not saved', e));
       const [first, ...rest] = records;
       setLayer(l => ({
         ...l,
