@@ -95,7 +95,8 @@ export const deployment: Deployment = {
     production: 'https://127.0.0.1/aiagent/',
     test: 'http://127.0.0.1:9091/aiSquare/mobile_base_layout/mobileView/aiAgent',
   },
-  trustedOrigins: [],
+  // The partner pages of the demonstration data.
+  trustedOrigins: ['https://h5.velland.example'],
   aiWhiteUrls: ['ai.velland.example', 'agent.velland.example'],
   trackerOrigin: 'http://127.0.0.1:8110',
   dataLoggingToken: 'SimLog0Token12345',

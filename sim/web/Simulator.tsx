@@ -181,7 +181,7 @@ export function Simulator(): React.JSX.Element {
           {log.map((c, i) => (
             <li key={i}>
               <code>
-                {c.module}.{c.method}({c.args.map(a => short(a)).join(', ')})
+                {c.module}.{c.method}({c.args.map((a, j) => (isSecret(c.args[j - 1]) ? '"***"' : short(a))).join(', ')})
               </code>
             </li>
           ))}
@@ -189,6 +189,11 @@ export function Simulator(): React.JSX.Element {
       </details>
     </div>
   );
+}
+
+/** A preference whose value is a credential: the log shows that it was written, not what. */
+function isSecret(key: unknown): boolean {
+  return typeof key === 'string' && /token|password|cookie|tgt/i.test(key);
 }
 
 function short(value: unknown): string {

@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 
 import { type FakeServers, startFakeServers } from '../servers';
+import { ssoSessions } from '../servers/sso/routes/oauthSignIn';
 import { issueCarrierCodes, issueWeChatCode } from '../servers/sso/routes/quickSignIn';
 import { serveDemoPicture } from './demoPictures';
 import { simulatorViteConfig } from './viteConfig';
@@ -37,10 +38,11 @@ function simControl(servers: FakeServers): Plugin {
           case '/wechat-code':
             return json(res, { code: issueWeChatCode(world, `openid-${user.id}`, user.id) });
           case '/expire-session':
-            // Every token the servers issued stops being valid, as when the session ends elsewhere.
+            // Every token and browser session the servers issued ends, as when the user is signed out elsewhere.
             world.accessTokens.clear();
             world.refreshTokens.clear();
             world.appTokens.clear();
+            ssoSessions(world).clear();
             return json(res, { ok: true });
           case '/users':
             return json(res, world.users.map(u => ({ loginName: u.loginName, name: u.nickName })));

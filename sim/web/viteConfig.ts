@@ -59,7 +59,8 @@ export function simulatorViteConfig(port: number): InlineConfig {
       extensions: EXTENSIONS,
     },
     optimizeDeps: {
-      entries: [path.join(__dirname, 'main.tsx')],
+      // Every page up front: pages load lazily, and a package found late would reload the browser.
+      entries: [path.join(__dirname, 'main.tsx'), path.join(root, 'src/**/*.{ts,tsx}'), `!${path.join(root, 'src/**/*.test.{ts,tsx}')}`],
       rolldownOptions: { moduleTypes: { '.js': 'jsx' }, resolve: { extensions: EXTENSIONS } },
     },
     oxc: { jsx: { runtime: 'automatic' } },
