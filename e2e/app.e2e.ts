@@ -27,7 +27,6 @@ after(async () => {
   await s?.close();
 });
 
-const phone = () => page.getByTestId('phone');
 const topScreen = () => page.getByTestId('host-screen').last();
 
 /** The web page shown by the web view of the top host screen. */
