@@ -11,15 +11,14 @@ import {
   checkAndroidPermission,
 } from '../../platform/permissions';
 import { fileUpload as accountFileUpload, type StoredFile } from '../net/AccountApi';
-import { fileUpload as platformFileUpload } from '../net/PlatformApi';
+import { fileUpload as platformFileUpload, UPLOAD_WITHOUT_ADDRESS } from '../net/PlatformApi';
 import { overlayDurations, overlayPositions, showOverlayToast } from './overlayToast';
 
 /** The pick answers with a failure when the picker is still open after this long. */
 export const PICK_TIMEOUT_MS = 30000;
 export const PICK_TIMEOUT_TEXT = '相机操作超时';
 
-// The platform catalogue's own text for a reply without a file address.
-const NO_ADDRESS_REPLY = 'upload reply carries no file address';
+const NO_ADDRESS_REPLY = UPLOAD_WITHOUT_ADDRESS;
 
 const COMMON: PickerOptions = {
   mediaType: 'photo',

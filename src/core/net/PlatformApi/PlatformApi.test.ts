@@ -262,7 +262,8 @@ describe('fileUpload', () => {
 
   test.each([
     ['a failed reply', platformFail('文件过大', 413), '文件过大'],
-    ['a success without an address', platformOk({}), 'upload reply carries no file address'],
+    ['a success without an address', platformOk({}), Api.UPLOAD_WITHOUT_ADDRESS],
+    ['a success without an address that says "success"', platformOk(null, 'success'), Api.UPLOAD_WITHOUT_ADDRESS],
   ])('%s fails the upload', async (_case, body, message) => {
     servers.current.platform.override({ match: onPath('/api/file/upload'), count: 1, body });
     await expect(Api.fileUpload(form())).rejects.toBe(message);

@@ -53,9 +53,13 @@ export interface UploadData {
  * file address is a failure too: every caller needs `data.url`. The multipart content type is
  * left to the runtime, which adds the boundary.
  */
+/** What `fileUpload` fails with when a successful reply names no file address. */
+export const UPLOAD_WITHOUT_ADDRESS = 'upload reply carries no file address';
+
 export async function fileUpload(form: FormData): Promise<Reply<UploadData>> {
   const reply = await base.post<UploadData>(AppConfig.centerUrl + '/api/file/upload', form);
   const url = reply?.data && typeof reply.data === 'object' ? reply.data.url : undefined;
-  if (typeof url !== 'string' || !url) throw reply?.errMsg || 'upload reply carries no file address';
+  // A successful reply's errMsg ("success") says nothing about the missing address.
+  if (typeof url !== 'string' || !url) throw UPLOAD_WITHOUT_ADDRESS;
   return reply;
 }
