@@ -88,6 +88,24 @@ describe('GlobalSearch', () => {
     expect(highlighted('global-app-0')).toBe('课程表');
   });
 
+  test('entries that are not records are left out of both lists', async () => {
+    servers.current.platform.override({
+      match: onPath(SEARCH_PATH),
+      count: 1,
+      body: {
+        errCode: 0,
+        errMsg: 'ok',
+        data: { app: { items: [null, 'x', { appId: 7, appName: '课表' }] }, notice: { items: [null, { title: '课程通知', url: 'https://x/n' }] } },
+      },
+    });
+    render(<GlobalSearch />);
+    await searchFor('课');
+    expect(await screen.findByTestId('global-app-0')).toBeTruthy();
+    expect(screen.queryByTestId('global-app-1')).toBeNull();
+    expect(highlighted('global-article-0')).toBe('[课]程通知');
+    expect(screen.queryByTestId('global-article-1')).toBeNull();
+  });
+
   test.each([
     ['a mini program', '课程', 0, () => expect(simHost.callsOf('IntentModule.startUniAppWithLoading')).toEqual([['mp-timetable']])],
     [

@@ -55,7 +55,8 @@ const isZero = (v: unknown) => v != null && String(v) === '0';
 function itemsOf<T>(part: unknown): T[] | null {
   if (!part || typeof part !== 'object') return null;
   const items = (part as { items?: unknown }).items;
-  return Array.isArray(items) ? [...(items as T[])] : null;
+  // An entry that is not a record has nothing to show and would break the rows.
+  return Array.isArray(items) ? (items.filter(i => !!i && typeof i === 'object') as T[]) : null;
 }
 
 function Highlighted({ text, searchText, style }: { text?: string; searchText: string; style: object }) {
