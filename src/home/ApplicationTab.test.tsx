@@ -50,10 +50,14 @@ describe('ApplicationTab', () => {
     await signedIn(servers.current);
     render(<ApplicationTab />);
     await showsCentre();
-    act(() => useApplicationStore.getState().setEditing(true));
+    act(() => {
+      useApplicationStore.getState().setEditing(true);
+      useApplicationStore.getState().setRefreshEnabled(false);
+    });
     act(() => EventBus.emit('logout'));
     expect(screen.getByTestId('auth-screen')).toBeTruthy();
-    expect(useApplicationStore.getState().editing).toBe(false);
+    // The next user's centre may be pulled again.
+    expect(useApplicationStore.getState()).toMatchObject({ editing: false, refreshEnabled: true });
 
     act(() => EventBus.emit('login', { id: 'u1001' }));
     await showsCentre();

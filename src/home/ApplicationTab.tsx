@@ -32,7 +32,9 @@ export function ApplicationTab(): React.JSX.Element {
       told = true;
       setToken(null);
       setUserId(null);
+      // Leaving the edit mode by signing out must not leave the next user's pull switched off.
       useApplicationStore.getState().setEditing(false);
+      useApplicationStore.getState().setRefreshEnabled(true);
     };
     return {
       login,
@@ -45,9 +47,12 @@ export function ApplicationTab(): React.JSX.Element {
   });
 
   useDidMount(() => {
-    getTokens().then(tokens => {
-      if (!handlers.stale()) setToken(tokens?.accessToken || null);
-    });
+    getTokens().then(
+      tokens => {
+        if (!handlers.stale()) setToken(tokens?.accessToken || null);
+      },
+      e => console.log('token read for the application tab failed', e instanceof Error ? e.message : e),
+    );
     EventBus.on('login', handlers.login);
     EventBus.on('logout', handlers.signedOut);
     EventBus.on('logoff', handlers.signedOut);
