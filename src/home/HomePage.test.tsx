@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ToastAndroid } from 'react-native';
 
 import { simHost } from '../../sim/host/SimHost';
@@ -84,6 +85,20 @@ describe('starting the home tab', () => {
     expect(EventBus.listenerCount('login')).toBe(2);
     expect(simHost.callsOf('IntentModule.setHomeLoadingGone')).toHaveLength(1);
   });
+});
+
+test('a key-value store that cannot be read starts as a guest that still loads and listens', async () => {
+  setPlatform('android');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const getItem = AsyncStorage.getItem.bind(AsyncStorage);
+  const read = jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementation(key => (key === 'appUserInfo' ? Promise.reject(new Error('disk gone')) : getItem(key)));
+  await mountHome();
+  expect(read).toHaveBeenCalledWith('appUserInfo');
+  expect(to('/banner/list')).toHaveLength(1);
+  expect(simHost.callsOf('IntentModule.setHomeLoadingGone')).toHaveLength(1);
+  expect(screen.getByTestId('header-guest')).toBeTruthy();
 });
 
 describe('the demonstration home layout', () => {

@@ -155,7 +155,14 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
     };
 
     (async () => {
-      const [userId, userText] = await Promise.all([getStorage('appUserId'), getStorage('appUserInfo')]);
+      // A store that cannot be read counts as no stored user: the page must still load, listen
+      // and let the host hide its start-up view.
+      const [userId, userText] = await Promise.all([getStorage('appUserId'), getStorage('appUserInfo')]).catch(
+        (e: unknown): [null, null] => {
+          console.log('stored user unavailable', e instanceof Error ? e.message : e);
+          return [null, null];
+        },
+      );
       if (!live) return;
       let record = userRef.current;
       if (userId) {
