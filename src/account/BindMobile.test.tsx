@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { simHost } from '../../sim/host/SimHost';
@@ -96,6 +97,20 @@ describe('BindMobile, road "newMobile"', () => {
     fireEvent.press(screen.getByTestId('confirm'));
     await waitFor(() => expect(toasts.texts()).toEqual(['验证码错误或已过期']));
     expect(screen.getByDisplayValue('13612345678')).toBeTruthy();
+    expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
+  });
+
+  test('an unreadable stored user id is told and nothing is bound', async () => {
+    const getItem = AsyncStorage.getItem.bind(AsyncStorage);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation(key => (key === 'appUserId' ? Promise.reject(new Error('disk gone')) : getItem(key)));
+    show({ type: 'newMobile' });
+    typeNumber('13612345678');
+    typeCode('123456');
+    fireEvent.press(screen.getByTestId('confirm'));
+    await waitFor(() => expect(toasts.texts()).toEqual(['修改手机号失败']));
+    expect(servers.current.sso.requestsTo(BIND)).toHaveLength(0);
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
   });
 

@@ -67,7 +67,14 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
   };
 
   const bindNewMobile = async () => {
-    const userId = await getStorage('appUserId');
+    let userId: string | null;
+    try {
+      userId = await getStorage('appUserId');
+    } catch {
+      // Without the account's id nothing can be bound; say so instead of failing silently.
+      showToast('修改手机号失败', toast);
+      return;
+    }
     try {
       await bindPhone({ id: userId ?? '', mobile: form.mobile, code: form.code });
     } catch (e) {
