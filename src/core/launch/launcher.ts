@@ -175,3 +175,6 @@ export function openUrl2(item: LauncherItem | null | undefined, post: (message: 
 export function swichTabBar(index: number): void {
   IntentModule.startMainPage(index);
 }
+
+/** The launcher's operations under one name, for callers that take it whole. */
+export const Launcher = { openPage, openUrl, openUrl2, swichTabBar, doBuryingPoint } as const;

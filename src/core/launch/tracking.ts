@@ -128,3 +128,6 @@ export function trackLoginEvent(data: Record<string, unknown>): Promise<void> {
 export function trackRegisterEvent(data: Record<string, unknown>): Promise<void> {
   return track(() => buildSelfDescribingEvent({ event: { schema: SCHEMAS.register, data: { ...data } } }));
 }
+
+/** The tracking operations under one name, for callers that take it whole. */
+export const UsageTracker = { trackPvEvent, trackClick, trackLoginEvent, trackRegisterEvent } as const;
