@@ -46,9 +46,20 @@ export async function openSimulator(port = 5180): Promise<Session> {
     await sim.stop();
     throw e;
   }
+  const close = async () => {
+    await browser.close();
+    await sim.stop();
+  };
   const page = await browser.newPage({ viewport: { width: 1100, height: 880 }, locale: 'zh-CN' });
   page.on('pageerror', e => console.log('page error:', e.message));
-  await page.goto(sim.url);
+  try {
+    // A cold start bundles every package first, which takes a while on a fresh clone.
+    await page.goto(sim.url, { timeout: 180_000, waitUntil: 'domcontentloaded' });
+    await page.getByTestId('phone').waitFor({ timeout: 180_000 });
+  } catch (e) {
+    await close();
+    throw e;
+  }
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     sim,
@@ -57,9 +68,6 @@ export async function openSimulator(port = 5180): Promise<Session> {
     shot: async name => {
       await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
     },
-    close: async () => {
-      await browser.close();
-      await sim.stop();
-    },
+    close,
   };
 }

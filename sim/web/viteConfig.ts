@@ -2,6 +2,7 @@
  * Browser build of the page layer for the simulator: react-native-web in place of
  * react-native, `.web.*` platform variants first, and packaged pictures turned into URLs.
  */
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { InlineConfig, Plugin } from 'vite';
@@ -41,13 +42,23 @@ function requireAsImport(): Plugin {
   };
 }
 
+/** The app's modules as the browser build loads them: no tests, and the web variant where one exists. */
+function appModules(): string[] {
+  const src = path.join(root, 'src');
+  const files = (fs.readdirSync(src, { recursive: true }) as string[]).filter(f => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+  const names = new Set(files);
+  return files
+    .filter(f => f.includes('.web.') || !names.has(f.replace(/\.(tsx?)$/, '.web.ts')) && !names.has(f.replace(/\.(tsx?)$/, '.web.tsx')))
+    .map(f => path.join(src, f));
+}
+
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export function simulatorViteConfig(port: number): InlineConfig {
   return {
     configFile: false,
     root: __dirname,
-    logLevel: 'warn',
+    logLevel: process.env.SIM_LOG === 'info' ? 'info' : 'warn',
     server: { host: '127.0.0.1', port, strictPort: true, fs: { allow: [root] } },
     define: {
       __DEV__: 'true',
@@ -60,7 +71,7 @@ export function simulatorViteConfig(port: number): InlineConfig {
     },
     optimizeDeps: {
       // Every page up front: pages load lazily, and a package found late would reload the browser.
-      entries: [path.join(__dirname, 'main.tsx'), path.join(root, 'src/**/*.{ts,tsx}'), `!${path.join(root, 'src/**/*.test.{ts,tsx}')}`],
+      entries: [path.join(__dirname, 'main.tsx'), ...appModules()],
       rolldownOptions: { moduleTypes: { '.js': 'jsx' }, resolve: { extensions: EXTENSIONS } },
     },
     oxc: { jsx: { runtime: 'automatic' } },
