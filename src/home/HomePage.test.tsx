@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ToastAndroid } from 'react-native';
+import { Dimensions, ScrollView, ToastAndroid } from 'react-native';
 
 import { simHost } from '../../sim/host/SimHost';
 import { onPath } from '../../sim/servers/core';
-import { accountFail } from '../../sim/servers/envelopes';
+import { accountFail, platformOk } from '../../sim/servers/envelopes';
 import { API } from '../../sim/servers/platform/routes/appToken';
 import { signInAs } from '../../test/home';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
-import { act, render, screen, waitFor } from '../../test/test-utils';
+import { act, fireEvent, render, screen, waitFor, within } from '../../test/test-utils';
 import { getStorage, saveStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { addHostModuleListener } from '../platform/hostEvents';
@@ -247,6 +247,26 @@ describe('sign-in, sign-out and coming back', () => {
     expect(other).toHaveBeenCalledTimes(1);
     EventBus.off('login', other);
   });
+});
+
+test('the mid-page strip keeps its picture when something else on the home page changes', async () => {
+  const children = [
+    { id: 'g1', imageUrl: 'https://x/1.png', url: 'https://h5/1' },
+    { id: 'g2', imageUrl: 'https://x/2.png', url: 'https://h5/2', roles: ['all'] },
+  ];
+  platform().override({ match: onPath(API + '/static/file'), count: 1, body: platformOk({ girdleCarouselObj: { children } }) });
+  await mountHome();
+  const strip = await screen.findByTestId('home-girdle');
+  const width = Dimensions.get('window').width - 22;
+  fireEvent(within(strip).UNSAFE_getByType(ScrollView), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: 3 * width, y: 0 } },
+  });
+  const selected = () => screen.getAllByTestId(/^girdle-dash-/).findIndex(d => d.props.accessibilityState?.selected);
+  expect(selected()).toBe(1);
+  // The spinner comes and goes; the strip's list stays the same.
+  await act(async () => usePageStore.getState().setLoading(true));
+  await act(async () => usePageStore.getState().setLoading(false));
+  expect(selected()).toBe(1);
 });
 
 describe('the mid-page strip filter', () => {

@@ -3,7 +3,7 @@
  * while the home data loads. It keeps its own copy of the signed-in user in step with sign-in,
  * sign-out and the return from pages that may have changed the user.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getUserInfoById } from '../core/net/AccountApi';
@@ -203,7 +203,10 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
     notifyUpdateBadge();
   };
 
-  const girdle = girdleFilter(home.girdleCarouselObj?.children, state.role);
+  // Filtered anew only when the strip's data or the role change: a new list sends the strip back
+  // to its first picture, which must not happen on every unrelated redraw of the page.
+  const girdleChildren = home.girdleCarouselObj?.children;
+  const girdle = useMemo(() => girdleFilter(girdleChildren, state.role), [girdleChildren, state.role]);
   const window = Dimensions.get('window');
   const B = Blocks;
 
