@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { onPath } from '../../sim/servers/core';
 import { accountFail } from '../../sim/servers/envelopes';
-import { settlePageRequests, signIn } from '../../test/account';
+import { recordAndroidToasts, settlePageRequests, signIn } from '../../test/account';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
 import { render } from '../../test/test-utils';
@@ -40,6 +40,21 @@ describe('MobileBoundConflictModal', () => {
     expect(await screen.findByText('原账号正在审核中')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(servers.current.sso.requestsTo(TAKE_OVER)).toHaveLength(2));
+    expect(screen.getByText('设置失败')).toBeTruthy();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  test.each(['android', 'ios'] as const)('a take-over refused without a text shows no blank toast (%s)', async os => {
+    setPlatform(os);
+    const toasts = recordAndroidToasts();
+    servers.current.sso.override({ match: onPath(TAKE_OVER), count: 1, body: accountFail('') });
+    const onConfirm = jest.fn();
+    render(<MobileBoundConflictModal visible originInfo={other} onConfirm={onConfirm} onCancel={jest.fn()} />);
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(servers.current.sso.requestsTo(TAKE_OVER)).toHaveLength(1));
+    await act(() => new Promise(r => setTimeout(r, 50)));
+    expect(toasts.texts()).toEqual([]);
+    expect(screen.queryByTestId('toast-box')).toBeNull();
     expect(screen.getByText('设置失败')).toBeTruthy();
     expect(onConfirm).not.toHaveBeenCalled();
   });

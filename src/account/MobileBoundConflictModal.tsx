@@ -57,7 +57,9 @@ function ConflictBox({
     try {
       await mobileUpdateSelf();
     } catch (e) {
-      showToast(failureText(e), toast);
+      // A failure without a text (a dropped connection) leaves no blank toast.
+      const text = failureText(e);
+      if (text) showToast(text, toast);
       return;
     }
     hide();
