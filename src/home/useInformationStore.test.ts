@@ -173,6 +173,22 @@ describe('paging', () => {
     expect(store.getState().refreshing).toBe(false);
   });
 
+  test('a tab whose next page is still on its way asks for no further page, so no page is lost', async () => {
+    fakeClock();
+    jest.setSystemTime(700_000);
+    const store = await onFirstType(60);
+    platform().override({ match: r => r.path === API + '/noticeNew/list' && r.query.pageIndex === '2', count: 1, delayMs: 300 });
+    const more = store.getState().onEndReached();
+    await new Promise(r => setTimeout(r, 50));
+    // Another tab's load ends meanwhile and lowers the shared flag.
+    store.getState().setLoading(false);
+    jest.setSystemTime(700_000 + END_REACHED_GAP_MS);
+    await store.getState().onEndReached();
+    await more;
+    expect(newsRequests().map(r => Number(r.query.pageIndex))).toEqual([1, 2]);
+    expect(route(store).list?.map(n => n.id)).toEqual(Array.from({ length: 40 }, (_, i) => `x${i}`));
+  });
+
   test('a late reply writes into its own tab and keeps the selection made meanwhile', async () => {
     const store = await onFirstType(3);
     platform().override({ match: onPath(API + '/noticeNew/list'), count: 1, delayMs: 200 });

@@ -133,6 +133,13 @@ function mergeSaved(types: NewsType[], saved: SavedColumn[] | null): NewsType[] 
  */
 const generations = new WeakMap<NewsType, number>();
 const generationOf = (route: NewsType) => generations.get(route) ?? 0;
+/**
+ * Page requests under way per route. `loading` is shared by every tab, so another tab's reply can
+ * lower it while this tab's next page is still coming; asking for the page after it then would
+ * drop the one on its way.
+ */
+const inFlight = new WeakMap<NewsType, number>();
+const inFlightOf = (route: NewsType) => inFlight.get(route) ?? 0;
 
 export function createInformationStore() {
   return create<InformationState>()((set, get) => {
@@ -151,10 +158,12 @@ export function createInformationStore() {
       const query: Record<string, unknown> = { pageIndex: page, pageSize: get().pageSize };
       if (asText(route.id)) query.noticeTypeId = route.id;
       let answer: unknown;
+      inFlight.set(route, inFlightOf(route) + 1);
       try {
         answer = await getInformationList({}, { params: query });
       } finally {
         // Whatever happens to the reply, the request is over.
+        inFlight.set(route, inFlightOf(route) - 1);
         set({ loading: false, loadingMore: false });
       }
       if (!isRecord(answer) || !Array.isArray(answer.items)) return;
@@ -235,7 +244,7 @@ export function createInformationStore() {
         const now = Date.now();
         const s = get();
         const route = s.tabRouters.routes[s.tabRouters.index];
-        if (!route || now - s.timer < END_REACHED_GAP_MS || s.loading) return;
+        if (!route || now - s.timer < END_REACHED_GAP_MS || s.loading || inFlightOf(route) > 0) return;
         const total = route.total ?? 0;
         if ((route.list?.length ?? 0) >= total || (route.pageIndex || 1) * s.pageSize >= total) return;
         route.pageIndex = (route.pageIndex || 1) + 1;
