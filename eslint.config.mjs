@@ -5,7 +5,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'coverage/**', 'dist/**', 'web-build/**', 'e2e/screenshots/**', '**/*.bundle', 'tmp/**'] },
+  { ignores: ['node_modules/**', 'coverage/**', 'dist/**', 'web-build/**', 'e2e/screenshots/**', '**/*.bundle', 'tmp/**', '.scratch/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
