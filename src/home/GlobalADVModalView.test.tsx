@@ -209,6 +209,27 @@ describe('opening a pop-up', () => {
     expect(screen.queryByTestId('adv-layer')).toBeNull();
   });
 
+  test('a late measurement of a replaced pop-up is dropped, also when the pop-ups carry no id', async () => {
+    let late: ((w: number, h: number) => void) | undefined;
+    jest.mocked(Image.getSize).mockImplementation((uri, ok) => {
+      if (uri.endsWith('/a.png')) late = ok;
+      else ok(600, 400);
+    });
+    const noId = (name: string): PopupAdRecord => ({ type: 0, adUrl: `https://cdn.example/${name}.png`, popupTimeType: 0 });
+    answerList([noId('a')]);
+    render(<GlobalADVModalView />);
+    await waitFor(() => expect(late).toBeDefined());
+    answerList([noId('b')]);
+    act(() => EventBus.emit('login', { id: 'u1001' }));
+    await waitFor(() => expect(screen.getByTestId('adv-picture').props.source).toEqual({ uri: 'https://cdn.example/b.png' }));
+    const { width, height } = Dimensions.get('window');
+    const own = calcWidthAndHeight(noId('b'), width, height, { width: 600, height: 400 });
+    await act(async () => late?.(100, 1000));
+    expect(screen.getByTestId('adv-picture').props.style).toEqual(
+      expect.arrayContaining([{ width: own.imageWidth, height: own.imageHeight, marginLeft: own.marginLeft, marginTop: own.marginTop }]),
+    );
+  });
+
   test('an unmeasurable picture is boxed into 80 % of the window', async () => {
     jest.mocked(Image.getSize).mockImplementation((_uri, _ok, fail) => fail?.(new Error('404')));
     answerList([picture('p1')]);

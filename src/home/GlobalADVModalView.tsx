@@ -175,15 +175,18 @@ export function GlobalADVModalView(): React.JSX.Element | null {
   const sent = useRef<{ systemId: string; userId: string | null }>({ systemId: '', userId: null });
   const live = useRef(true);
 
-  /** Sizes the pop-up on screen; a measurement that returns after it left is dropped. */
+  /**
+   * Sizes the pop-up on screen; a measurement that returns after it left is dropped. The record
+   * itself is compared, not its id, which may be missing or repeated.
+   */
   const loadImage = useCallback((record: PopupAdRecord) => {
     const picture = isVideo(record) ? record.backgroundImage : record.adUrl;
     const measuring = picture ? measurePicture(String(picture)) : Promise.resolve(null);
     measuring.then(measured => {
-      if (!live.current || layerRef.current.currentItem?.id !== record.id) return;
+      if (!live.current || layerRef.current.currentItem !== record) return;
       const { width, height } = Dimensions.get('window');
       const size = calcWidthAndHeight(record, width, height, measured);
-      setLayer(l => (l.currentItem?.id === record.id ? { ...l, size, loaded: true } : l));
+      setLayer(l => (l.currentItem === record ? { ...l, size, loaded: true } : l));
     });
   }, []);
 
