@@ -259,6 +259,18 @@ describe('persistence under "home"', () => {
     expect(s.hotApplicationList).toEqual([{ appId: 'h' }]);
   });
 
+  test('a refreshing flag restored as true blocks pulls only until the first full load settles', async () => {
+    await AsyncStorage.setItem(HOME_STORE_KEY, JSON.stringify({ state: { refreshing: true }, version: 0 }));
+    const store = await freshStore();
+    const banners = () => platform().requestsTo(API + '/banner/list').length;
+    await store.getState().onRefresh();
+    expect(banners()).toBe(0);
+    await store.getState().getData();
+    expect(store.getState().refreshing).toBe(false);
+    await store.getState().onRefresh();
+    expect(banners()).toBe(2);
+  });
+
   test('a write made before the restore finished wins over the stored value', async () => {
     await AsyncStorage.setItem(HOME_STORE_KEY, JSON.stringify({ state: { loading: false, carouselList: [{ id: 'old' }] }, version: 0 }));
     const store = createPageStore();
