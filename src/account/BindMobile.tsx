@@ -18,7 +18,7 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
-import { failureText, isOriginAccountInfo } from './failureText';
+import { failureText, isOriginAccountInfo, toastFailure } from './failureText';
 import { digitsOnly } from './inputRules';
 import { MobileBoundConflictModal } from './MobileBoundConflictModal';
 import { PageHeader } from './PageHeader';
@@ -110,7 +110,7 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
       EventBus.emit('bindMobile', { access_token: accessToken, refresh_token: refreshToken, res: reply });
       IntentModule.back();
     } catch (e) {
-      showToast(failureText(e) || '绑定失败', toast);
+      toastFailure(e, toast, '绑定失败');
     }
   };
 

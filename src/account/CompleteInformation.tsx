@@ -13,7 +13,7 @@ import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { accountImages } from './accountImages';
 import type { AccountScreenProps } from './accountRoutes';
-import { failureText } from './failureText';
+import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { encryptPassword, meetsPasswordRule, PASSWORD_RULE_MESSAGE } from './passwordCipher';
 
@@ -83,8 +83,7 @@ export default function CompleteInformation({ route }: AccountScreenProps<'Compl
         confirmPassword: encryptPassword(confirmPassword),
       });
     } catch (e) {
-      const text = failureText(e);
-      if (text) showToast(text, toast);
+      toastFailure(e, toast);
       return;
     }
     SystemAlert.alert('提示', '修改密码成功，前往登录', [{ text: '确定', onPress: toSignIn }], { cancelable: false });

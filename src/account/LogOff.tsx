@@ -20,7 +20,7 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import { CaptchaModal } from './CaptchaModal';
 import { DropdownSelect } from './DropdownSelect';
-import { failureText } from './failureText';
+import { failureText, toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { useSendCode } from './useSendCode';
 
@@ -178,8 +178,7 @@ export default function LogOff({ navigation }: StackScreenProps<ParamListBase>):
       if (typeof mobile === 'string' && mobile) setForm({ ...emptyForm(), mobile });
       else setReminderShown(true);
     } catch (e) {
-      const text = failureText(e);
-      if (text) showToast(text, toast);
+      toastFailure(e, toast);
     }
   };
   const loadRef = useRef(load);
@@ -220,7 +219,7 @@ export default function LogOff({ navigation }: StackScreenProps<ParamListBase>):
       else await studentLogoff({ code: f.code, verifyType: 2, parentUsername: f.parentUsername });
     } catch (e) {
       setRunning(false);
-      showToast(failureText(e) || '操作失败', toast);
+      toastFailure(e, toast, '操作失败');
       return;
     }
     showToast('注销成功', toast);

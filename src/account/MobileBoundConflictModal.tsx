@@ -9,10 +9,10 @@ import { Image, Modal, StyleSheet, Text, TouchableOpacity, useWindowDimensions, 
 import { mobileUpdateSelf } from '../core/net/AccountApi';
 import type { OriginAccountInfo } from '../core/types';
 import { AlertProvider } from '../core/ui/AlertProvider';
-import { Alert, showToast } from '../core/ui/UiUtils';
+import { Alert } from '../core/ui/UiUtils';
 import { LinearGradient } from '../platform/gradient';
 import { accountImages } from './accountImages';
-import { failureText } from './failureText';
+import { toastFailure } from './failureText';
 
 export interface MobileBoundConflictModalProps {
   visible: boolean;
@@ -58,8 +58,7 @@ function ConflictBox({
       await mobileUpdateSelf();
     } catch (e) {
       // A failure without a text (a dropped connection) leaves no blank toast.
-      const text = failureText(e);
-      if (text) showToast(text, toast);
+      toastFailure(e, toast);
       return;
     }
     hide();

@@ -8,7 +8,7 @@ import { updateUserInfo } from '../core/net/AccountApi';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { LinearGradient } from '../platform/gradient';
 import { HostEventChannel } from '../platform/hostEvents';
-import { failureText } from './failureText';
+import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 
 export const LOGIN_NAME_MAX_LENGTH = 20;
@@ -37,7 +37,7 @@ export default function UpdateLoginName({ navigation, route }: StackScreenProps<
     try {
       await updateUserInfo({ id, loginName });
     } catch (e) {
-      showToast(failureText(e) || '修改失败', toast);
+      toastFailure(e, toast, '修改失败');
       return;
     }
     showToast('修改成功', toast);

@@ -39,7 +39,7 @@ import { accountImages } from './accountImages';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
 import { type DropdownOption,DropdownSelect } from './DropdownSelect';
-import { failureText, isOriginAccountInfo } from './failureText';
+import { isOriginAccountInfo, toastFailure } from './failureText';
 import { digitsOnly } from './inputRules';
 import { MobileBoundConflictModal } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm } from './mobileChange';
@@ -183,8 +183,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
     try {
       await getCaptcha({ mobile: form.mobile, templateCode: 'MOBILE_EDIT', randStr, ticket });
     } catch (e) {
-      const text = failureText(e);
-      if (text) showToast(text, toast);
+      toastFailure(e, toast);
       return;
     }
     // A password typed under way 4 never travels with way 1.
@@ -210,8 +209,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
     try {
       await checkCaptcha({ templateCode: 'MOBILE_EDIT', code: form.oldMobileCode, key: form.oldMobile });
     } catch (e) {
-      const text = failureText(e);
-      if (text) showToast(text, toast);
+      toastFailure(e, toast);
       return;
     }
     askForNewNumberCode();
@@ -222,7 +220,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
       setOriginInfo(e);
       setConflictShown(true);
     } else if (typeof e === 'string' || e instanceof Error) {
-      showToast(failureText(e) || '修改手机号失败', toast);
+      toastFailure(e, toast, '修改手机号失败');
     }
   };
 
@@ -251,7 +249,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
       }
       await checkCaptcha({ templateCode: 'MOBILE_EDIT', code: form.code, key: form.mobile });
     } catch (e) {
-      showToast(failureText(e) || '修改手机号失败', toast);
+      toastFailure(e, toast, '修改手机号失败');
       return;
     }
     try {

@@ -8,10 +8,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { checkCaptcha, updateMobile } from '../core/net/AccountApi';
 import type { OriginAccountInfo } from '../core/types';
-import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { Alert, statusBarHeight } from '../core/ui/UiUtils';
 import type { AccountScreenProps } from './accountRoutes';
 import { CodeInput } from './CodeInput';
-import { failureText, isOriginAccountInfo } from './failureText';
+import { isOriginAccountInfo, toastFailure } from './failureText';
 import { MobileBoundConflictModal } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm, parseMobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
@@ -34,7 +34,7 @@ export default function UpdateMobileWithCode({ route }: AccountScreenProps<'Upda
     try {
       await checkCaptcha({ templateCode: 'MOBILE_EDIT', code, key: sent.mobile });
     } catch (e) {
-      showToast(failureText(e) || '修改手机号失败', toast);
+      toastFailure(e, toast, '修改手机号失败');
       return;
     }
     try {
@@ -44,7 +44,7 @@ export default function UpdateMobileWithCode({ route }: AccountScreenProps<'Upda
         setOriginInfo(e);
         setConflictShown(true);
       } else if (typeof e === 'string' || e instanceof Error) {
-        showToast(failureText(e) || '修改手机号失败', toast);
+        toastFailure(e, toast, '修改手机号失败');
       }
       return;
     }

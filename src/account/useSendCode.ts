@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getCaptcha, sendSmsCodeByUsername } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { Alert, showToast } from '../core/ui/UiUtils';
-import { failureText } from './failureText';
+import { toastFailure } from './failureText';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
@@ -53,8 +53,7 @@ export function useSendCode(initial: number = CODE_COUNTDOWN_SECONDS): CodeSende
         setCount(initial);
         setIsCounting(true);
       } catch (e) {
-        const text = failureText(e);
-        if (text) showToast(text, toast);
+        toastFailure(e, toast);
       }
     },
     [initial, toast],
