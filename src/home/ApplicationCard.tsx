@@ -128,7 +128,8 @@ export function ApplicationCard({ name, applicationList, commonApplicationList, 
             numColumns={4}
             data={entries}
             itemHeight={pxToVw(TILE_HEIGHT + TILE_MARGIN_TOP)}
-            style={{ width: pxToVw(isCommon ? 342 : 346) }}
+            // Sized by its rows: the grid's own stretching style folds it to no height on the web.
+            style={{ width: pxToVw(isCommon ? 342 : 346), flex: 0, flexBasis: 'auto' }}
             renderItem={renderTile}
             onItemPress={tap}
             onDragStart={() => useApplicationStore.getState().setScrollEnabled(false)}

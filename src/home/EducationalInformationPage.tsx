@@ -360,7 +360,9 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   tip: { fontSize: 12, color: '#86909C', marginBottom: 6 },
-  grid: { width: 180 },
+  // The grid's own style stretches it (flex 1), which folds it to no height inside a scroll view
+  // on the web; its rows give it its height instead.
+  grid: { width: 180, flex: 0, flexBasis: 'auto' },
   column: { width: 180, height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   tick: { width: 16, height: 16, marginRight: 8 },
   columnName: { flex: 1, fontSize: 14, color: '#1D2129' },
