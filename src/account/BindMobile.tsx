@@ -10,7 +10,6 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { getStorage } from '../core/net/storage';
-import type { OriginAccountInfo } from '../core/types';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
@@ -18,9 +17,9 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
-import { failureText, isOriginAccountInfo, toastFailure } from './failureText';
+import { toastFailure } from './failureText';
 import { digitsOnly } from './inputRules';
-import { MobileBoundConflictModal } from './MobileBoundConflictModal';
+import { useMobileConflict } from './MobileBoundConflictModal';
 import { PageHeader } from './PageHeader';
 import { useSendCode } from './useSendCode';
 
@@ -42,8 +41,7 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
   const sender = useSendCode();
   const [form, setForm] = useState({ mobile: '', code: '' });
   const [captchaShown, setCaptchaShown] = useState(false);
-  const [conflictShown, setConflictShown] = useState(false);
-  const [originInfo, setOriginInfo] = useState<Partial<OriginAccountInfo>>({});
+  const conflict = useMobileConflict(toast);
 
   const ready = form.mobile !== '' && form.code !== '';
 
@@ -78,12 +76,7 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
     try {
       await bindPhone({ id: userId ?? '', mobile: form.mobile, code: form.code });
     } catch (e) {
-      if (isOriginAccountInfo(e)) {
-        setOriginInfo(e);
-        setConflictShown(true);
-        return;
-      }
-      if (typeof e === 'string' || e instanceof Error) showToast(failureText(e) || '修改手机号失败', toast);
+      conflict.refused(e);
       return;
     }
     completeNewMobile();
@@ -174,15 +167,7 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
         onClose={() => setCaptchaShown(false)}
         onPass={(randstr, ticket) => void sender.sendCode(form.mobile, templateOf(type), randstr, ticket)}
       />
-      <MobileBoundConflictModal
-        visible={conflictShown}
-        originInfo={originInfo}
-        onConfirm={() => {
-          setConflictShown(false);
-          completeNewMobile();
-        }}
-        onCancel={() => setConflictShown(false)}
-      />
+      {conflict.dialog(completeNewMobile)}
     </View>
   );
 }

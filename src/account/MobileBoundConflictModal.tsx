@@ -9,10 +9,10 @@ import { Image, Modal, StyleSheet, Text, TouchableOpacity, useWindowDimensions, 
 import { mobileUpdateSelf } from '../core/net/AccountApi';
 import type { OriginAccountInfo } from '../core/types';
 import { AlertProvider } from '../core/ui/AlertProvider';
-import { Alert } from '../core/ui/UiUtils';
+import { Alert, type ToastController } from '../core/ui/UiUtils';
 import { LinearGradient } from '../platform/gradient';
 import { accountImages } from './accountImages';
-import { toastFailure } from './failureText';
+import { isOriginAccountInfo, toastFailure } from './failureText';
 
 export interface MobileBoundConflictModalProps {
   visible: boolean;
@@ -36,6 +36,39 @@ export function MobileBoundConflictModal(props: MobileBoundConflictModalProps): 
       </AlertProvider>
     </Modal>
   );
+}
+
+/**
+ * A number-changing page's side of the dialog. `refused` takes a refused change or binding: the
+ * dialog when another account holds the number, else the failure's text. `dialog` draws it;
+ * `onTakenOver` runs after a take-over.
+ */
+export function useMobileConflict(toast: ToastController | null) {
+  const [shown, setShown] = useState(false);
+  const [originInfo, setOriginInfo] = useState<Partial<OriginAccountInfo>>({});
+
+  const refused = (e: unknown) => {
+    if (isOriginAccountInfo(e)) {
+      setOriginInfo(e);
+      setShown(true);
+    } else if (typeof e === 'string' || e instanceof Error) {
+      toastFailure(e, toast, '修改手机号失败');
+    }
+  };
+
+  const dialog = (onTakenOver: () => void) => (
+    <MobileBoundConflictModal
+      visible={shown}
+      originInfo={originInfo}
+      onConfirm={() => {
+        setShown(false);
+        onTakenOver();
+      }}
+      onCancel={() => setShown(false)}
+    />
+  );
+
+  return { refused, dialog };
 }
 
 function ConflictBox({

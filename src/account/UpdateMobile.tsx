@@ -31,7 +31,7 @@ import {
 } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { getStorage } from '../core/net/storage';
-import type { OriginAccountInfo, UserInfo } from '../core/types';
+import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { LinearGradient } from '../platform/gradient';
@@ -39,9 +39,9 @@ import { accountImages } from './accountImages';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
 import { type DropdownOption,DropdownSelect } from './DropdownSelect';
-import { isOriginAccountInfo, toastFailure } from './failureText';
+import { toastFailure } from './failureText';
 import { digitsOnly } from './inputRules';
-import { MobileBoundConflictModal } from './MobileBoundConflictModal';
+import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
 import { encryptPassword } from './passwordCipher';
@@ -96,8 +96,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
   const [purpose, setPurpose] = useState<Purpose>(1);
   const [captchaShown, setCaptchaShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
-  const [conflictShown, setConflictShown] = useState(false);
-  const [originInfo, setOriginInfo] = useState<Partial<OriginAccountInfo>>({});
+  const conflict = useMobileConflict(toast);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
 
@@ -215,15 +214,6 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
     askForNewNumberCode();
   };
 
-  const showChangeFailure = (e: unknown) => {
-    if (isOriginAccountInfo(e)) {
-      setOriginInfo(e);
-      setConflictShown(true);
-    } else if (typeof e === 'string' || e instanceof Error) {
-      toastFailure(e, toast, '修改手机号失败');
-    }
-  };
-
   const submit = async () => {
     if (!AppConfig.PHONE_REGEX.test(form.mobile)) return showToast('请输入正确的手机号码', toast);
     if (!form.code) return showToast('请输入验证码', toast);
@@ -255,7 +245,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
     try {
       await updateMobile(body);
     } catch (e) {
-      showChangeFailure(e);
+      conflict.refused(e);
       return;
     }
     await finishMobileChange(form.mobile);
@@ -412,15 +402,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
         </View>
       </Modal>
 
-      <MobileBoundConflictModal
-        visible={conflictShown}
-        originInfo={originInfo}
-        onConfirm={() => {
-          setConflictShown(false);
-          void finishMobileChange(form.mobile);
-        }}
-        onCancel={() => setConflictShown(false)}
-      />
+      {conflict.dialog(() => void finishMobileChange(form.mobile))}
     </View>
   );
 }

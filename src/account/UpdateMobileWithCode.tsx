@@ -3,16 +3,15 @@
  * and a code has gone to the new number. The six digits typed here are checked, then the change
  * is sent with the form UpdateMobile handed over.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { checkCaptcha, updateMobile } from '../core/net/AccountApi';
-import type { OriginAccountInfo } from '../core/types';
 import { Alert, statusBarHeight } from '../core/ui/UiUtils';
 import type { AccountScreenProps } from './accountRoutes';
 import { CodeInput } from './CodeInput';
-import { isOriginAccountInfo, toastFailure } from './failureText';
-import { MobileBoundConflictModal } from './MobileBoundConflictModal';
+import { toastFailure } from './failureText';
+import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm, parseMobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
 
@@ -21,8 +20,7 @@ export default function UpdateMobileWithCode({ route }: AccountScreenProps<'Upda
   const formText = route.params?.form;
   // The latest form, so a second run started by a replaced digit works on current values.
   const form = useRef<MobileChangeForm>(emptyMobileChangeForm());
-  const [conflictShown, setConflictShown] = useState(false);
-  const [originInfo, setOriginInfo] = useState<Partial<OriginAccountInfo>>({});
+  const conflict = useMobileConflict(toast);
 
   useEffect(() => {
     form.current = parseMobileChangeForm(formText) ?? emptyMobileChangeForm();
@@ -40,12 +38,7 @@ export default function UpdateMobileWithCode({ route }: AccountScreenProps<'Upda
     try {
       await updateMobile({ ...sent });
     } catch (e) {
-      if (isOriginAccountInfo(e)) {
-        setOriginInfo(e);
-        setConflictShown(true);
-      } else if (typeof e === 'string' || e instanceof Error) {
-        toastFailure(e, toast, '修改手机号失败');
-      }
+      conflict.refused(e);
       return;
     }
     await finishMobileChange(sent.mobile);
@@ -59,15 +52,7 @@ export default function UpdateMobileWithCode({ route }: AccountScreenProps<'Upda
         <Text style={styles.hint}>为验证您的手机号码，我们已发送一条短信，请在下方输入验证码</Text>
         <CodeInput onComplete={code => void onComplete(code)} />
       </View>
-      <MobileBoundConflictModal
-        visible={conflictShown}
-        originInfo={originInfo}
-        onConfirm={() => {
-          setConflictShown(false);
-          void finishMobileChange(form.current.mobile);
-        }}
-        onCancel={() => setConflictShown(false)}
-      />
+      {conflict.dialog(() => void finishMobileChange(form.current.mobile))}
     </View>
   );
 }
