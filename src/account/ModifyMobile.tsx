@@ -11,13 +11,11 @@ import { type BackNavigation,BasePage } from '../core/ui/BasePage';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
+import { Countdown,COUNTDOWN_SECONDS } from './countdown';
 import { failureText } from './failureText';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const backArrow = require('../image/common/back.png');
-
-export const COUNTDOWN_SECONDS = 60;
-const TICK_MS = 1000;
 
 /** The first run of eleven digits shown as its first 3 digits, "****" and its last 4; other text unchanged. */
 export function maskFirstMobile(text: unknown): string {
@@ -46,7 +44,7 @@ const mobileParam = (route: Props['route']): string => {
 };
 
 export default class ModifyMobile extends BasePage<Props, State> {
-  private countdown: ReturnType<typeof setInterval> | null = null;
+  private countdown = new Countdown();
   private mounted = false;
   /** One send at a time: a second touch while the first is on its way asks for no second code. */
   private sending = false;
@@ -68,12 +66,7 @@ export default class ModifyMobile extends BasePage<Props, State> {
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    this.stopCountdown();
-  }
-
-  private stopCountdown(): void {
-    if (this.countdown) clearInterval(this.countdown);
-    this.countdown = null;
+    this.countdown.stop();
   }
 
   private goBack = (): void => {
@@ -97,21 +90,16 @@ export default class ModifyMobile extends BasePage<Props, State> {
     }
     if (!this.mounted || this.state.isClick) return;
     this.setState({ verifyId: typeof verifyId === 'string' ? verifyId : '', isClick: true });
-    let left = this.state.timer;
-    this.countdown = setInterval(() => {
-      left -= 1;
-      if (left <= 0) {
-        this.stopCountdown();
-        this.setState({ isClick: false, timer: COUNTDOWN_SECONDS });
-      } else {
-        this.setState({ timer: left });
-      }
-    }, TICK_MS);
+    this.countdown.start(
+      this.state.timer,
+      left => this.setState({ timer: left }),
+      () => this.setState({ isClick: false, timer: COUNTDOWN_SECONDS }),
+    );
   };
 
   private submit = async (): Promise<void> => {
     // The countdown stops for good: a running one keeps isClick, so no new code can be asked for.
-    this.stopCountdown();
+    this.countdown.stop();
     const { verifyCode, newMobile, verifyId } = this.state;
     if (!verifyCode) {
       Alert.alert('请输入验证码');

@@ -7,11 +7,9 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { type BackNavigation,BasePage } from '../core/ui/BasePage';
+import { Countdown,COUNTDOWN_SECONDS } from './countdown';
 import { maskFirstMobile } from './ModifyMobile';
 import { stepBack,StepBackHeader } from './StepBackHeader';
-
-export const COUNTDOWN_SECONDS = 60;
-const TICK_MS = 1000;
 
 interface Props {
   navigation?: BackNavigation;
@@ -28,7 +26,7 @@ const mobileParam = (route: Props['route']): unknown =>
   route && typeof route.params === 'object' && route.params ? route.params.mobile : undefined;
 
 export default class ModifyPassword extends BasePage<Props, State> {
-  private countdown: ReturnType<typeof setInterval> | null = null;
+  private countdown = new Countdown();
 
   state: State = {
     mobile: maskFirstMobile(mobileParam(this.props.route)),
@@ -38,28 +36,18 @@ export default class ModifyPassword extends BasePage<Props, State> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.stopCountdown();
-  }
-
-  private stopCountdown(): void {
-    if (this.countdown) clearInterval(this.countdown);
-    this.countdown = null;
+    this.countdown.stop();
   }
 
   /** A local countdown only: no code is requested. A touch while it runs starts nothing. */
   private startCountdown = (): void => {
-    if (this.state.isClick || this.countdown) return;
-    let left = this.state.timer;
+    if (this.state.isClick || this.countdown.running) return;
     this.setState({ isClick: true });
-    this.countdown = setInterval(() => {
-      left -= 1;
-      if (left <= 0) {
-        this.stopCountdown();
-        this.setState({ isClick: false, timer: COUNTDOWN_SECONDS });
-      } else {
-        this.setState({ timer: left });
-      }
-    }, TICK_MS);
+    this.countdown.start(
+      this.state.timer,
+      left => this.setState({ timer: left }),
+      () => this.setState({ isClick: false, timer: COUNTDOWN_SECONDS }),
+    );
   };
 
   render(): React.JSX.Element {
