@@ -1,4 +1,6 @@
 import { type FakeServers, startFakeServers } from '../sim/servers';
+import { signInUser } from '../sim/servers/world';
+import { saveEduToken, saveStorage, saveTokens } from '../src/core/net/storage';
 import { workerHost } from './deployment';
 
 /**
@@ -15,4 +17,16 @@ export function setupFakeServers(): { readonly current: FakeServers } {
     await ref.current?.stop();
   });
   return ref;
+}
+
+/**
+ * Signs the user in on both sides (SSO tokens and an app token) and stores the tokens and the
+ * user id as the app's sign-in does; yields the tokens.
+ */
+export async function storeSignedInUser(servers: FakeServers, userId = 'u1001') {
+  const t = signInUser(servers.world, userId);
+  await saveTokens(t.accessToken, t.refreshToken);
+  await saveEduToken({ appToken: t.appToken });
+  await saveStorage('appUserId', userId);
+  return t;
 }

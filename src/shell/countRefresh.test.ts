@@ -3,12 +3,10 @@ import { onPath } from '../../sim/servers/core';
 import { platformFail, platformOk } from '../../sim/servers/envelopes';
 import { accountState } from '../../sim/servers/sso/accountState';
 import { UNPROCESSED_PATH } from '../../sim/servers/sso/routes/messages';
-import { signInUser } from '../../sim/servers/world';
 import { setPlatform } from '../../test/platform';
-import { setupFakeServers } from '../../test/servers';
+import { setupFakeServers, storeSignedInUser } from '../../test/servers';
 import { AppConfig } from '../core/net/AppConfig';
 import { resetClients } from '../core/net/clients';
-import { saveEduToken, saveStorage, saveTokens } from '../core/net/storage';
 import { countOf, getSugAndNoticeNum, installPushTokenHandler, resetCountRefresh } from './countRefresh';
 import { useGlobalStore } from './useGlobalStore';
 
@@ -17,11 +15,8 @@ const world = () => servers.current.world;
 const SUG_PATH = new URL(AppConfig.API_URL).pathname + '/user/suggestionCount/u1001';
 const DEVICE_PATH = '/api/oauth/anyone/reportUserDevice';
 
-async function signIn(userId = 'u1001') {
-  const t = signInUser(world(), userId);
-  await saveTokens(t.accessToken, t.refreshToken);
-  await saveEduToken({ appToken: t.appToken });
-  await saveStorage('appUserId', userId);
+async function signIn(userId?: string) {
+  await storeSignedInUser(servers.current, userId);
 }
 
 /** Lets the loopback HTTP round trips finish; fake timers leave setImmediate alone. */

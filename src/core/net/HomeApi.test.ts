@@ -1,12 +1,10 @@
 import { onPath } from '../../../sim/servers/core';
 import { platformFail } from '../../../sim/servers/envelopes';
 import { visitRecords } from '../../../sim/servers/platform/routes/visits';
-import { issueAppToken, issueSsoTokens } from '../../../sim/servers/world';
-import { setupFakeServers } from '../../../test/servers';
+import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
 import type { VisitRecord } from '../types';
 import { resetClients } from './clients';
 import * as Home from './HomeApi';
-import { saveEduToken, saveStorage, saveTokens } from './storage';
 
 const servers = setupFakeServers();
 
@@ -65,13 +63,7 @@ let accessToken = '';
 
 beforeEach(async () => {
   resetClients();
-  const world = servers.current.world;
-  const sso = issueSsoTokens(world, 'u1001');
-  accessToken = sso.accessToken;
-  appToken = issueAppToken(world, 'u1001');
-  await saveTokens(sso.accessToken, sso.refreshToken);
-  await saveEduToken({ appToken });
-  await saveStorage('appUserId', 'u1001');
+  ({ accessToken, appToken } = await storeSignedInUser(servers.current));
 });
 
 test('the table names every call of the catalogue', () => {

@@ -9,24 +9,18 @@ import {
 } from '../../../sim/servers/platform/routes/appToken';
 import { signInUser } from '../../../sim/servers/world';
 import { setPlatform } from '../../../test/platform';
-import { setupFakeServers } from '../../../test/servers';
+import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
 import { AppConfig } from './AppConfig';
 import { base, edu, MalformedReplyError, renewalState, resetClients, TransportError } from './clients';
 import { decrypt } from './encrypt';
-import { getEduToken, saveEduToken, saveStorage, saveTokens } from './storage';
+import { getEduToken, saveTokens } from './storage';
 
 const servers = setupFakeServers();
 const world = () => servers.current.world;
 const platform = () => servers.current.platform;
 const ECHO = '/sim/echo'; // relative to API_URL
 
-async function signIn(userId = 'u1001') {
-  const t = signInUser(world(), userId);
-  await saveTokens(t.accessToken, t.refreshToken);
-  await saveEduToken({ appToken: t.appToken });
-  await saveStorage('appUserId', userId);
-  return t;
-}
+const signIn = (userId?: string) => storeSignedInUser(servers.current, userId);
 
 type EchoData = { userId: string; query: Record<string, string> };
 

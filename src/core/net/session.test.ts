@@ -6,9 +6,8 @@ import { onPath } from '../../../sim/servers/core';
 import { accountFail, accountOk } from '../../../sim/servers/envelopes';
 import { sendSmsCode } from '../../../sim/servers/sso/accountState';
 import { answerTokenInvalid, TOKEN_INVALID_CODES } from '../../../sim/servers/sso/failures';
-import { signInUser } from '../../../sim/servers/world';
 import { setPlatform } from '../../../test/platform';
-import { setupFakeServers } from '../../../test/servers';
+import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
 import { secureStore } from '../../platform/secureStore';
 import { EventBus } from '../../shell/EventBus';
 import { useGlobalStore } from '../../shell/useGlobalStore';
@@ -17,7 +16,7 @@ import { bindPhone, callbackQRCode, getMobile, logout, updateMobile } from './Ac
 import { Settings } from './AppConfig';
 import { login, resetClients } from './clients';
 import { clearSession, resetSession, SESSION_EXPIRED_MESSAGE } from './session';
-import { getTokens, saveEduToken, saveStorage, saveTokens } from './storage';
+import { getTokens, saveStorage } from './storage';
 
 const servers = setupFakeServers();
 const world = () => servers.current.world;
@@ -25,10 +24,7 @@ const sso = () => servers.current.sso;
 const API = '/api';
 
 async function signIn(userId = 'u1001') {
-  const t = signInUser(world(), userId);
-  await saveTokens(t.accessToken, t.refreshToken);
-  await saveEduToken({ appToken: t.appToken });
-  await saveStorage('appUserId', userId);
+  const t = await storeSignedInUser(servers.current, userId);
   await saveStorage('appUserInfo', JSON.stringify({ id: userId }));
   useGlobalStore.getState().setUserId(userId);
   return t;

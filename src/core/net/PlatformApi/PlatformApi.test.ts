@@ -4,10 +4,8 @@ import { onPath } from '../../../../sim/servers/core';
 import { platformFail, platformOk } from '../../../../sim/servers/envelopes';
 import { expireAppTokensFor } from '../../../../sim/servers/platform/routes/appToken';
 import { data } from '../../../../sim/servers/platform/routes/shared';
-import { issueAppToken, issueSsoTokens } from '../../../../sim/servers/world';
-import { setupFakeServers } from '../../../../test/servers';
+import { setupFakeServers, storeSignedInUser } from '../../../../test/servers';
 import { resetClients } from '../clients';
-import { saveEduToken, saveStorage, saveTokens } from '../storage';
 import * as Api from './index';
 
 const servers = setupFakeServers();
@@ -136,13 +134,7 @@ let appToken = '';
 
 beforeEach(async () => {
   resetClients();
-  const world = servers.current.world;
-  const sso = issueSsoTokens(world, 'u1001');
-  accessToken = sso.accessToken;
-  appToken = issueAppToken(world, 'u1001');
-  await saveTokens(sso.accessToken, sso.refreshToken);
-  await saveEduToken({ appToken });
-  await saveStorage('appUserId', 'u1001');
+  ({ accessToken, appToken } = await storeSignedInUser(servers.current));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
