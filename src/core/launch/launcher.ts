@@ -134,13 +134,22 @@ function openMiniProgram(address: string, pageUrl: string, callback?: HostAnswer
   );
 }
 
-/** Opens an application entry: a mini program in the host, anything else in WebviewPage. */
-export function openUrl(item: LauncherItem | null | undefined, callback?: HostAnswerCallback): void {
+/**
+ * Where both openings start: an entry without an address shows the under-construction toast and
+ * goes no further; any other has its click logged.
+ */
+function takeClick(item: LauncherItem | null | undefined): item is LauncherItem {
   if (!item || typeof item !== 'object' || !text(item.url)) {
     showOverlayToast(UNDER_CONSTRUCTION, { position: overlayPositions.CENTER, duration: overlayDurations.LONG });
-    return;
+    return false;
   }
   doBuryingPoint(item).catch(e => console.log('click log failed', e));
+  return true;
+}
+
+/** Opens an application entry: a mini program in the host, anything else in WebviewPage. */
+export function openUrl(item: LauncherItem | null | undefined, callback?: HostAnswerCallback): void {
+  if (!takeClick(item)) return;
   const address = addressOf(item);
   if (isOne(item.appType)) {
     openMiniProgram(address, text(item.pageUrl), callback);
@@ -156,11 +165,7 @@ export function openUrl(item: LauncherItem | null | undefined, callback?: HostAn
  * the message text to that page.
  */
 export function openUrl2(item: LauncherItem | null | undefined, post: (message: string) => void): void {
-  if (!item || typeof item !== 'object' || !text(item.url)) {
-    showOverlayToast(UNDER_CONSTRUCTION, { position: overlayPositions.CENTER, duration: overlayDurations.LONG });
-    return;
-  }
-  doBuryingPoint(item).catch(e => console.log('click log failed', e));
+  if (!takeClick(item)) return;
   const address = addressOf(item);
   if (isOne(item.appType)) {
     post(JSON.stringify({ actionType: 'openUniApp_action', extra: { path: address, pageUrl: text(item.pageUrl) } }));
