@@ -12,7 +12,8 @@ import { setupFakeServers } from '../../test/servers';
 import { saveEduToken } from '../core/net/storage';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import ModifyMobile, { maskFirstMobile } from './ModifyMobile';
+import { maskFirstMobile } from './inputRules';
+import ModifyMobile from './ModifyMobile';
 
 const servers = setupFakeServers();
 const SEND_PATH = '/applogin/sendVerificationCode';

@@ -13,15 +13,10 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
 import { failureText } from './failureText';
+import { maskFirstMobile } from './inputRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const backArrow = require('../image/common/back.png');
-
-/** The first run of eleven digits shown as its first 3 digits, "****" and its last 4; other text unchanged. */
-export function maskFirstMobile(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  return text.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2');
-}
 
 interface Props {
   navigation?: BackNavigation;

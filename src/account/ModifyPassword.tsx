@@ -8,7 +8,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { type BackNavigation,BasePage } from '../core/ui/BasePage';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
-import { maskFirstMobile } from './ModifyMobile';
+import { maskFirstMobile } from './inputRules';
 import { stepBack,StepBackHeader } from './StepBackHeader';
 
 interface Props {

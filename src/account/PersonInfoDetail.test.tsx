@@ -11,7 +11,8 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { browserAuthorizeUrl, toOAuthLogin } from './browserSignIn';
-import PersonInfoDetail, { EXPIRED_TEXT, maskMobile, PASSWORD_PAGE_PATH } from './PersonInfoDetail';
+import { maskFirstMobile } from './inputRules';
+import PersonInfoDetail, { EXPIRED_TEXT, PASSWORD_PAGE_PATH } from './PersonInfoDetail';
 
 // Not a React hook: it starts the fake servers around this file.
 const servers = setupFakeServers();
@@ -67,7 +68,7 @@ describe('PersonInfoDetail', () => {
     ['1380000', '1380000'],
     ['tel 138000010019', 'tel 138****10019'],
   ])('the number %j shows as %j', (mobile, shown) => {
-    expect(maskMobile(mobile)).toBe(shown);
+    expect(maskFirstMobile(mobile)).toBe(shown);
   });
 
   test('the rows lead inside the root; without a number the number row is inert', () => {

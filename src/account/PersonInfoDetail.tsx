@@ -17,6 +17,7 @@ import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { toOAuthLogin } from './browserSignIn';
 import { failureText } from './failureText';
+import { maskFirstMobile } from './inputRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const closeIcon = require('../image/my/icon-close.png');
@@ -31,9 +32,6 @@ export const PASSWORD_PAGE_PATH = '/brasko-velland/loginProxy/v3/qzlumoapp/modif
 /** The login proxy's password page for a one-time code. */
 export const passwordPageUrl = (code: string): string =>
   Settings.basicServicesOrigin + PASSWORD_PAGE_PATH + '?code=' + encodeURIComponent(code);
-
-/** The first run of eleven digits with its middle four hidden; other texts unchanged. */
-export const maskMobile = (mobile: string): string => mobile.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2');
 
 interface Navigation {
   canGoBack(): boolean;
@@ -157,7 +155,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
         )}
         {this.row(
           '手机号',
-          <Text style={styles.value}>{maskMobile(mobile)}</Text>,
+          <Text style={styles.value}>{maskFirstMobile(mobile)}</Text>,
           () => {
             if (mobile) navigation?.navigate('ModifyMobile', { mobile });
           },

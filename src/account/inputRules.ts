@@ -1,2 +1,8 @@
 /** Code fields take digits only: a pasted or typed letter never reaches a request. */
 export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
+
+/** The first run of eleven digits shown as its first 3 digits, "****" and its last 4; other text unchanged. */
+export function maskFirstMobile(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2');
+}
