@@ -14,13 +14,17 @@ export const redirectUri = (): string => AppConfig.ssoUrl + REDIRECT_PATH;
 /** A fresh OAuth `state`: a version-4 UUID without its dashes. */
 export const newState = (): string => uuidv4().replace(/-/g, '');
 
+/** The authorisation endpoint asked for a code for the app's client and redirect; the caller adds the rest. */
+export const authorizeUrlStart = (): string =>
+  AppConfig.ssoUrl +
+  '/api/oauth/oauth2/authorize?response_type=code&client_id=' +
+  AppConfig.CLIENT_ID +
+  '&redirect_uri=' +
+  redirectUri();
+
 export function buildAuthorizeUrl(state: string, isWeixinInstalled: string): string {
   return (
-    AppConfig.ssoUrl +
-    '/api/oauth/oauth2/authorize?response_type=code&client_id=' +
-    AppConfig.CLIENT_ID +
-    '&redirect_uri=' +
-    redirectUri() +
+    authorizeUrlStart() +
     '&scope=userinfo&themeType=lumoapp' +
     '&state=' +
     state +

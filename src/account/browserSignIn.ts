@@ -1,16 +1,11 @@
 /** The sign-in in the system browser: the SSO authorisation page with a fresh state. */
 import { Linking } from 'react-native';
 
-import { AppConfig } from '../core/net/AppConfig';
-import { newState, redirectUri } from './authPage';
+import { authorizeUrlStart, newState } from './authPage';
 
 export function browserAuthorizeUrl(state: string = newState()): string {
   return (
-    AppConfig.ssoUrl +
-    '/api/oauth/oauth2/authorize?response_type=code&client_id=' +
-    AppConfig.CLIENT_ID +
-    '&redirect_uri=' +
-    redirectUri() +
+    authorizeUrlStart() +
     '&scope=openid,unionid,userid,userinfo,oidc&state=' +
     state +
     '&themeType=lumoapp'
