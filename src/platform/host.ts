@@ -48,10 +48,15 @@ export function send(module: HostModuleName, method: string, ...args: unknown[])
 }
 
 /**
- * Host call that answers through a last callback argument. Resolves with the folded value;
- * rejects when the host call itself throws or the operation is missing.
+ * Calls the operation with a last callback argument and resolves with what `read` makes of the
+ * callback's arguments; rejects when the host call itself throws or the operation is missing.
  */
-export function request<T>(module: HostModuleName, method: string, ...args: unknown[]): Promise<T> {
+function withCallback<T>(
+  module: HostModuleName,
+  method: string,
+  args: unknown[],
+  read: (cbArgs: unknown[]) => T,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const fn = operation(module, method);
     if (!fn) {
@@ -59,7 +64,7 @@ export function request<T>(module: HostModuleName, method: string, ...args: unkn
       return;
     }
     try {
-      fn(...args, (...cbArgs: unknown[]) => resolve(fold<T>(cbArgs)));
+      fn(...args, (...cbArgs: unknown[]) => resolve(read(cbArgs)));
     } catch (e) {
       reject(e);
     }
@@ -67,47 +72,25 @@ export function request<T>(module: HostModuleName, method: string, ...args: unkn
 }
 
 /**
+ * Host call that answers through a last callback argument. Resolves with the folded value;
+ * rejects when the host call itself throws or the operation is missing.
+ */
+export function request<T>(module: HostModuleName, method: string, ...args: unknown[]): Promise<T> {
+  return withCallback(module, method, args, cbArgs => fold<T>(cbArgs));
+}
+
+/**
  * Host call whose callback arguments do not follow the (value) / (error, value) convention:
  * resolves with the callback's arguments as the host gave them.
  */
 export function requestRaw(module: HostModuleName, method: string, ...args: unknown[]): Promise<unknown[]> {
-  return new Promise<unknown[]>((resolve, reject) => {
-    const fn = operation(module, method);
-    if (!fn) {
-      reject(new Error(`${module}.${method} is not available`));
-      return;
-    }
-    try {
-      fn(...args, (...cbArgs: unknown[]) => resolve(cbArgs));
-    } catch (e) {
-      reject(e);
-    }
-  });
+  return withCallback(module, method, args, cbArgs => cbArgs);
 }
 
 /** Host call that yields a promise on iOS and calls back (value) on Android. */
 export function promiseOrCallback<T>(module: HostModuleName, method: string, ...args: unknown[]): Promise<T> {
-  if (Platform.OS === 'ios') {
-    const fn = operation(module, method);
-    if (!fn) return Promise.reject(new Error(`${module}.${method} is not available`));
-    try {
-      return Promise.resolve(fn(...args) as T);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-  }
-  return new Promise<T>((resolve, reject) => {
-    const fn = operation(module, method);
-    if (!fn) {
-      reject(new Error(`${module}.${method} is not available`));
-      return;
-    }
-    try {
-      fn(...args, (value: unknown) => resolve(value as T));
-    } catch (e) {
-      reject(e);
-    }
-  });
+  if (Platform.OS === 'ios') return value<T>(module, method, ...args);
+  return withCallback(module, method, args, cbArgs => cbArgs[0] as T);
 }
 
 /** Host call that yields its value directly or as a promise. */
