@@ -20,7 +20,6 @@ import {
 } from 'react-native';
 import { DraggableGrid } from 'react-native-draggable-grid';
 
-import { Settings } from '../core/net/AppConfig';
 import type { NewsItem, NewsType } from '../core/types';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
@@ -28,6 +27,7 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { COLUMN_CHANGE_EVENT } from './blocks/EducationalInformationList';
 import { newsImages, pictureSource } from './homeImages';
 import { isShown, useInformationStore } from './useInformationStore';
+import { openArticle } from './webPage';
 
 const BRAND = '#165DFF';
 const ROW_HEIGHT = 50;
@@ -46,13 +46,6 @@ function preselection(props: EducationalInformationPageProps): string | number |
   }
   return undefined;
 }
-
-const openArticle = (item: NewsItem) =>
-  IntentModule.startPageActivity(
-    Settings.hostPageActivity,
-    'WebviewPage',
-    JSON.stringify({ title: item.title ?? '', url: item.url ?? '' }),
-  );
 
 function NewsRow({ item, onPress }: { item: NewsItem; onPress: () => void }) {
   return (

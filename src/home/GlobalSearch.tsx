@@ -5,7 +5,6 @@
 import React from 'react';
 import { Image, Platform, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { Settings } from '../core/net/AppConfig';
 import { clickSubmit, globalSearch } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
 import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
@@ -13,6 +12,7 @@ import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { applicationImages } from './applicationImages';
 import { highlightSegments } from './highlight';
+import { openArticle, openWebPage } from './webPage';
 
 export const HIGHLIGHT_COLOUR = '#E54949';
 
@@ -122,17 +122,12 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
     );
     if (isZero(app.appType)) {
       const params = { title: isOne(app.header) ? appName : '', url: app.url ?? '' };
-      IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
+      openWebPage(params);
     } else if (isOne(app.appType)) {
       IntentModule.startUniAppWithLoading(String(app.url ?? '')).catch(e =>
         console.log('mini program did not open', e instanceof Error ? e.message : e),
       );
     }
-  };
-
-  openArticle = (article: SearchArticle): void => {
-    const params = { title: article.title ?? '', url: article.url ?? '' };
-    IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
   };
 
   render(): React.JSX.Element {
@@ -197,7 +192,7 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
                   key={`${article.url ?? ''}-${i}`}
                   testID={`global-article-${i}`}
                   style={[styles.article, i < articleList.length - 1 && styles.separated]}
-                  onPress={() => this.openArticle(article)}
+                  onPress={() => openArticle(article)}
                 >
                   <View style={styles.articleText}>
                     <Highlighted text={article.title} searchText={searchText} style={styles.articleTitle} />

@@ -16,11 +16,10 @@ import { LinearGradient } from '../platform/gradient';
 import { IntentModule, ScanBridge } from '../platform/host';
 import { headerImages } from './homeImages';
 import { scanRoad } from './scanRules';
+import { openWebPage } from './webPage';
 
 type Toast = ReturnType<typeof Alert>;
 
-const openWebview = (params: Record<string, unknown>) =>
-  IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
 const openAuthScreen = () => IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '');
 
 /** The address without its query text: a new query alone keeps the picture already loaded. */
@@ -107,13 +106,13 @@ export function Header({ userInfo }: HeaderProps): React.JSX.Element {
 
   const onIdentity = () => {
     if (userInfo?.realname) {
-      openWebview({ title: '切换身份', url: `${AppConfig.ssoH5Url}/switch-identity?refresh=true` });
+      openWebPage({ title: '切换身份', url: `${AppConfig.ssoH5Url}/switch-identity?refresh=true` });
     } else {
-      openWebview({ title: '实名认证', url: `${AppConfig.ssoH5Url}/real-name-auth?refresh=true` });
+      openWebPage({ title: '实名认证', url: `${AppConfig.ssoH5Url}/real-name-auth?refresh=true` });
     }
   };
 
-  const onSearch = () => openWebview({ url: `${AppConfig.baseUrl}/appsearch`, hideStatusBar: true });
+  const onSearch = () => openWebPage({ url: `${AppConfig.baseUrl}/appsearch`, hideStatusBar: true });
 
   const onScan = () => {
     if (!signedIn) {

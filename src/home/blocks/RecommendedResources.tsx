@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { Settings } from '../../core/net/AppConfig';
 import { IntentModule } from '../../platform/host';
 import { pictureSource } from '../homeImages';
+import { openWebPage } from '../webPage';
 
 export interface Resource {
   id?: string | number;
@@ -19,11 +19,7 @@ export const resourceAddress = (link: string): string => (link.startsWith('//') 
 
 function openResource(resource: Resource): void {
   if (!resource.link) return;
-  IntentModule.startPageActivity(
-    Settings.hostPageActivity,
-    'WebviewPage',
-    JSON.stringify({ title: resource.title ?? '', url: resourceAddress(resource.link) }),
-  );
+  openWebPage({ title: resource.title ?? '', url: resourceAddress(resource.link) });
 }
 
 export interface RecommendedResourcesProps {

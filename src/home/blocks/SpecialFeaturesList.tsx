@@ -1,20 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Settings } from '../../core/net/AppConfig';
 import type { NewsItem } from '../../core/types';
-import { IntentModule } from '../../platform/host';
 import { pictureSource } from '../homeImages';
 import type { SpecialFeatures } from '../types';
+import { openArticle } from '../webPage';
 import { BlockHeader } from './BlockHeader';
-
-function openArticle(item: NewsItem): void {
-  IntentModule.startPageActivity(
-    Settings.hostPageActivity,
-    'WebviewPage',
-    JSON.stringify({ title: item.title ?? '', url: item.url ?? '' }),
-  );
-}
 
 export interface SpecialFeaturesListProps {
   dataObj: SpecialFeatures;
