@@ -1,4 +1,5 @@
 import { type FakeServers, startFakeServers } from '../sim/servers';
+import type { RecordedRequest } from '../sim/servers/core';
 import { signInUser } from '../sim/servers/world';
 import { saveEduToken, saveStorage, saveTokens } from '../src/core/net/storage';
 import { workerHost } from './deployment';
@@ -29,4 +30,15 @@ export async function storeSignedInUser(servers: FakeServers, userId = 'u1001') 
   await saveEduToken({ appToken: t.appToken });
   await saveStorage('appUserId', userId);
   return t;
+}
+
+/** A recorded request's method, query and body; with `body` undefined, one sent without a body. */
+export function expectSentAs(
+  req: RecordedRequest,
+  want: { method: string; query?: object; body?: unknown },
+): void {
+  expect(req.method).toBe(want.method);
+  expect(req.query).toEqual(want.query ?? {});
+  if (want.body === undefined) expect(req.headers['content-length'] ?? '0').toBe('0');
+  else expect(req.body).toEqual(want.body);
 }

@@ -2,7 +2,7 @@ import { onPath } from '../../../sim/servers/core';
 import { accountFail, accountOk } from '../../../sim/servers/envelopes';
 import { accountState } from '../../../sim/servers/sso/accountState';
 import { signInUser } from '../../../sim/servers/world';
-import { setupFakeServers } from '../../../test/servers';
+import { expectSentAs, setupFakeServers } from '../../../test/servers';
 import * as AccountApi from './AccountApi';
 import { AppConfig } from './AppConfig';
 import { resetClients } from './clients';
@@ -86,11 +86,8 @@ describe('account catalogue on the wire', () => {
     sso().override({ count: 1, body: accountOk({}) });
     await expect(call()).resolves.toMatchObject({ code: 200 });
     const [req] = sso().requests;
-    expect(req.method).toBe(method);
     expect(req.path).toBe(P + path);
-    expect(req.query).toEqual(query);
-    if (body !== undefined) expect(req.body).toEqual(body);
-    else expect(req.headers['content-length'] ?? '0').toBe('0');
+    expectSentAs(req, { method, query, body });
     expect(req.headers.token).toBe(tokens.accessToken);
     expect(req.headers.operationid === undefined).toBe(name === 'callbackQRCode');
 

@@ -1,7 +1,7 @@
 import { onPath } from '../../../sim/servers/core';
 import { platformFail } from '../../../sim/servers/envelopes';
 import { visitRecords } from '../../../sim/servers/platform/routes/visits';
-import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
+import { expectSentAs, setupFakeServers, storeSignedInUser } from '../../../test/servers';
 import type { VisitRecord } from '../types';
 import { resetClients } from './clients';
 import * as Home from './HomeApi';
@@ -84,10 +84,7 @@ test.each(rows.map(r => [r.label, r] as const))('%s', async (_label, row) => {
 
   const sent = platform.requestsTo(row.path);
   expect(sent).toHaveLength(1);
-  expect(sent[0].method).toBe(row.method);
-  expect(sent[0].query).toEqual(row.query ?? {});
-  if (row.body === undefined) expect(sent[0].headers['content-length'] ?? '0').toBe('0');
-  else expect(sent[0].body).toEqual(row.body);
+  expectSentAs(sent[0], row);
   expect(sent[0].headers.token).toBe(row.sso ? accessToken : appToken);
   expect(sent[0].headers.ts).toEqual(expect.any(String));
   expect(sent[0].headers.x).toBeUndefined();

@@ -4,7 +4,7 @@ import { onPath } from '../../../../sim/servers/core';
 import { platformFail, platformOk } from '../../../../sim/servers/envelopes';
 import { expireAppTokensFor } from '../../../../sim/servers/platform/routes/appToken';
 import { data } from '../../../../sim/servers/platform/routes/shared';
-import { setupFakeServers, storeSignedInUser } from '../../../../test/servers';
+import { expectSentAs, setupFakeServers, storeSignedInUser } from '../../../../test/servers';
 import { resetClients } from '../clients';
 import * as Api from './index';
 
@@ -166,10 +166,7 @@ describe('the platform catalogue on the wire', () => {
 
     const sent = platform.requestsTo(row.path);
     expect(sent).toHaveLength(1);
-    expect(sent[0].method).toBe(row.method);
-    expect(sent[0].query).toEqual(row.query ?? {});
-    if (row.body === undefined) expect(sent[0].headers['content-length'] ?? '0').toBe('0');
-    else expect(sent[0].body).toEqual(row.body);
+    expectSentAs(sent[0], row);
     expect(sent[0].headers.token).toBe(appToken);
     expect(sent[0].headers.operationid).toMatch(/^\d+000$/);
     expect(sent[0].headers.ts).toBeUndefined();
