@@ -1,5 +1,6 @@
 /** Opening a page in the host's in-app browser, straight through the host (no click log, no sign). */
 import { Settings } from '../core/net/AppConfig';
+import type { LauncherItem } from '../core/types';
 import { IntentModule } from '../platform/host';
 
 /** The browser page with these parameters (title, url and the page's own flags), as the host reads them. */
@@ -10,4 +11,31 @@ export function openWebPage(params: Record<string, unknown>): void {
 /** An article under its own title; a missing title or address is passed as empty. */
 export function openArticle(article: { title?: string; url?: string }): void {
   openWebPage({ title: article.title ?? '', url: article.url ?? '' });
+}
+
+/** The title the browser shows for an entry: its name when its header flag is "1", else none. */
+export const headerTitle = (header: unknown, name: string | undefined): string =>
+  String(header) === '1' ? (name ?? '') : '';
+
+/**
+ * Straight through the host: a mini program (appType "1": `address` is its id, started at its
+ * `pageUrl` when it names one), else the browser with `webParams`. Nothing opens without an address.
+ */
+export function openDirect(
+  address: string | undefined,
+  entry: { appType?: unknown; pageUrl?: string },
+  webParams: Record<string, unknown>,
+): void {
+  if (!address) return;
+  if (String(entry.appType) === '1') {
+    if (entry.pageUrl) IntentModule.startUniAppWithPath(address, entry.pageUrl);
+    else IntentModule.startUniApp(address);
+    return;
+  }
+  openWebPage(webParams);
+}
+
+/** An application entry straight through the host, titled by its name when its header flag asks. */
+export function openApplicationDirect(app: LauncherItem): void {
+  openDirect(app.url, app, { title: headerTitle(app.header, app.appName), url: app.url });
 }

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { Settings } from '../../core/net/AppConfig';
 import type { LauncherItem } from '../../core/types';
-import { IntentModule } from '../../platform/host';
 import { greyArrowIcon } from '../homeImages';
+import { openApplicationDirect } from '../webPage';
 
 export interface ApplicationCategory {
   key?: string;
@@ -27,22 +26,6 @@ export const expandedHeightFor = (count: number): number => ROW_HEIGHT * Math.ce
 
 const appsOf = (c: ApplicationCategory | undefined): LauncherItem[] =>
   Array.isArray(c?.children) ? c.children.filter(a => !!a && typeof a === 'object') : [];
-
-/** A mini program or a web page straight through the host: no click log, no sign parameter. */
-function openApplication(app: LauncherItem): void {
-  if (String(app.appType) === '1') {
-    if (!app.url) return;
-    if (app.pageUrl) IntentModule.startUniAppWithPath(app.url, app.pageUrl);
-    else IntentModule.startUniApp(app.url);
-    return;
-  }
-  if (!app.url) return;
-  IntentModule.startPageActivity(
-    Settings.hostPageActivity,
-    'WebviewPage',
-    JSON.stringify({ title: String(app.header) === '1' ? (app.appName ?? '') : '', url: app.url }),
-  );
-}
 
 export interface ApplicationTabViewProps {
   dataList: ApplicationCategory[];
@@ -81,7 +64,7 @@ export function ApplicationTabView({ dataList }: ApplicationTabViewProps): React
       ) : (
         <View style={[styles.grid, { height: listHeight }]}>
           {apps.map((app, i) => (
-            <Pressable key={`${app.appId ?? ''}-${i}`} onPress={() => openApplication(app)} testID={`app-tab-item-${i}`}>
+            <Pressable key={`${app.appId ?? ''}-${i}`} onPress={() => openApplicationDirect(app)} testID={`app-tab-item-${i}`}>
               {({ pressed }) => (
                 <View style={[styles.app, { width: (width - 70) / 2 }]}>
                   <View style={styles.mark} />

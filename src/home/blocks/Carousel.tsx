@@ -1,27 +1,16 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 
-import { Settings } from '../../core/net/AppConfig';
-import { IntentModule } from '../../platform/host';
 import { pictureSource } from '../homeImages';
 import type { BannerItem } from '../types';
+import { headerTitle, openDirect } from '../webPage';
 import { LoopCarousel } from './LoopCarousel';
 
 export const BANNER_AUTOPLAY_MS = 5000;
 
 /** Opens a banner's target directly through the host: no click log, no sign parameter. */
 export function openBanner(item: BannerItem): void {
-  if (!item.link) return;
-  if (String(item.appType) === '1') {
-    if (item.pageUrl) IntentModule.startUniAppWithPath(item.link, item.pageUrl);
-    else IntentModule.startUniApp(item.link);
-    return;
-  }
-  IntentModule.startPageActivity(
-    Settings.hostPageActivity,
-    'WebviewPage',
-    JSON.stringify({ url: item.link, title: String(item.header) === '1' ? (item.title ?? '') : '' }),
-  );
+  openDirect(item.link, item, { url: item.link, title: headerTitle(item.header, item.title) });
 }
 
 export interface CarouselProps {

@@ -9,11 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { Settings } from '../../core/net/AppConfig';
 import type { LauncherItem } from '../../core/types';
 import { LinearGradient } from '../../platform/gradient';
-import { IntentModule } from '../../platform/host';
 import { greyArrowIcon, hotServerBackground, pictureSource } from '../homeImages';
+import { openApplicationDirect } from '../webPage';
 
 /** Tiles shown while the block is folded. */
 export const HOT_FOLDED = 4;
@@ -23,20 +22,7 @@ export interface HotServiceItem extends LauncherItem {
 }
 
 /** Starts a mini program or opens the web page directly: no click log, no sign parameter. */
-export function openHotService(item: HotServiceItem): void {
-  if (String(item.appType) === '1') {
-    if (!item.url) return;
-    if (item.pageUrl) IntentModule.startUniAppWithPath(item.url, item.pageUrl);
-    else IntentModule.startUniApp(item.url);
-    return;
-  }
-  if (!item.url) return;
-  IntentModule.startPageActivity(
-    Settings.hostPageActivity,
-    'WebviewPage',
-    JSON.stringify({ title: String(item.header) === '1' ? (item.appName ?? '') : '', url: item.url }),
-  );
-}
+export const openHotService = (item: HotServiceItem): void => openApplicationDirect(item);
 
 export interface HotServerProps {
   dataList: HotServiceItem[];
