@@ -4,18 +4,16 @@ import { DraggableGrid } from 'react-native-draggable-grid';
 
 import type { FakeServers } from '../sim/servers';
 import { data } from '../sim/servers/platform/routes/shared';
-import { signInUser, userById } from '../sim/servers/world';
-import { saveEduToken, saveStorage, saveTokens } from '../src/core/net/storage';
+import { userById } from '../sim/servers/world';
+import { saveStorage } from '../src/core/net/storage';
 import { applicationDefaults, useApplicationStore } from '../src/home/useApplicationStore';
 import { useGlobalStore } from '../src/shell/useGlobalStore';
+import { storeSignedInUser } from './servers';
 
 /** Stores the user's tokens and record and sets the role as the app does after its sign-in. */
 export async function signedIn(servers: FakeServers, userId = 'u1001') {
   const user = userById(servers.world, userId)!;
-  const t = signInUser(servers.world, userId);
-  await saveTokens(t.accessToken, t.refreshToken);
-  await saveEduToken({ appToken: t.appToken });
-  await saveStorage('appUserId', userId);
+  await storeSignedInUser(servers, userId);
   await saveStorage('appUserInfo', JSON.stringify({ id: user.id, roleCode: user.roleCode, nickName: user.nickName }));
   const g = useGlobalStore.getState();
   g.setUserId(userId);
