@@ -21,7 +21,8 @@ import { HomeBlockRegistry as Blocks } from './blocks/HomeBlockRegistry';
 import { GlobalADVModalView } from './GlobalADVModalView';
 import type { GirdleEntry } from './types';
 import { useApplicationStore } from './useApplicationStore';
-import { isRecord, usePageStore } from './usePageStore';
+import { usePageStore } from './usePageStore';
+import { isRecord } from './values';
 
 export const BRAND_COLOR = '#165DFF';
 const PAGE_COLOR = '#F7F7F7';

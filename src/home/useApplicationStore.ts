@@ -20,6 +20,7 @@ import {
   getApplicationMineResume,
   getApplicationMineSave,
 } from './applicationApi';
+import { asText, errorText, isRecord } from './values';
 
 export const REQUEST_FAILED = '请求异常请稍后重试！';
 
@@ -91,11 +92,7 @@ export const applicationDefaults = (): ApplicationData => ({
   refreshEnabled: true,
 });
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const asText = (v: unknown): string => (v == null ? '' : String(v));
 const isHidden = (item: LauncherItem) => asText(item.hidden) === '1';
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 function toCategories(answer: CategoryRecord[] | null | undefined): Category[] {
   return Array.isArray(answer) ? answer.filter(isRecord).map(c => ({ ...c, id: asText(c.id) })) : [];

@@ -17,6 +17,7 @@ import {
 import type { NewsItem, NewsType } from '../core/types';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
+import { asText, errorText, isRecord, sortKey } from './values';
 
 export const LOCAL_TYPE_STORE = 'LocalTypeStore';
 export const NEWS_PAGE_SIZE = 20;
@@ -77,14 +78,6 @@ export const informationDefaults = (): InformationData => ({
   pageSize: NEWS_PAGE_SIZE,
 });
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-const asText = (v: unknown): string => (v == null ? '' : String(v));
-const sortKey = (v: unknown): number => {
-  const n = Number(v);
-  return v === '' || v == null || Number.isNaN(n) ? Number.POSITIVE_INFINITY : n;
-};
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** Shown as a tab: "1" or 1. */
 export const isShown = (type: NewsType): boolean => asText(type.ifDisplay) === '1';

@@ -33,6 +33,7 @@ import type {
   ZoneBlockData,
   ZoneWithTabs,
 } from './types';
+import { asText, errorText, isRecord, sortKey } from './values';
 
 export const HOME_STORE_KEY = 'home';
 export const LOCAL_TYPE_STORE = 'LocalTypeStore';
@@ -114,15 +115,6 @@ const BLOCK_KEYS = [
   'trafficList',
 ] as const;
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-const asText = (v: unknown): string => (v == null ? '' : String(v));
-const sortKey = (v: unknown): number => {
-  const n = Number(v);
-  return v === '' || v == null || Number.isNaN(n) ? Number.POSITIVE_INFINITY : n;
-};
 
 /**
  * A block object as the blocks may rely on it: a record whose `children`, when present, is a list

@@ -1,0 +1,17 @@
+/** Reading loosely typed server answers the same way in every home store and block. */
+
+/** A plain object record (not null, not an array). */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A value as text; null and undefined read as empty. */
+export const asText = (v: unknown): string => (v == null ? '' : String(v));
+
+/** The message of a failure, for the log. */
+export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** A sequence number for sorting; blank or non-numeric values go last. */
+export const sortKey = (v: unknown): number => {
+  const n = Number(v);
+  return v === '' || v == null || Number.isNaN(n) ? Number.POSITIVE_INFINITY : n;
+};
