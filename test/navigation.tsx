@@ -9,14 +9,8 @@ import React from 'react';
 
 import { render } from './test-utils';
 
-// The stack's swipe-back handler asks the native renderer for a node handle, and the renderer
-// bundled with react-native 0.85.3 refuses to load beside react 19.2.9. Tests do not swipe, so
-// the handler becomes a plain wrapper.
-jest.mock('react-native-gesture-handler', () => {
-  const actual = jest.requireActual('react-native-gesture-handler');
-  const Passthrough = ({ children }: { children?: React.ReactNode }) => children;
-  return { ...actual, PanGestureHandler: Passthrough };
-});
+// The stack's swipe-back handler needs the native renderer, which does not load under Jest.
+jest.mock('react-native-gesture-handler', () => jest.requireActual('./mocks/gestureHandler'));
 
 export interface ScreenSpec {
   name: string;

@@ -15,11 +15,7 @@ import { latestNavigationRef } from './navigationRef';
 import { useGlobalStore } from './useGlobalStore';
 
 // The stack's swipe-back handler needs the native renderer, which does not load under Jest.
-jest.mock('react-native-gesture-handler', () => {
-  const actual = jest.requireActual('react-native-gesture-handler');
-  const Passthrough = ({ children }: { children?: React.ReactNode }) => children;
-  return { ...actual, PanGestureHandler: Passthrough };
-});
+jest.mock('react-native-gesture-handler', () => jest.requireActual('../../test/mocks/gestureHandler'));
 
 /** Stands in for a built page: shows its name and the params it was given. */
 function mockPage(name: string) {

@@ -6,11 +6,7 @@ import { latestNavigationRef } from './navigationRef';
 import { PlaceholderScreen } from './RoutePlaceholder';
 import { isRouteName, ROUTES } from './routes';
 
-jest.mock('react-native-gesture-handler', () => {
-  const actual = jest.requireActual('react-native-gesture-handler');
-  const Passthrough = ({ children }: { children?: React.ReactNode }) => children;
-  return { ...actual, PanGestureHandler: Passthrough };
-});
+jest.mock('react-native-gesture-handler', () => jest.requireActual('../../test/mocks/gestureHandler'));
 
 // Each factory runs when its page module is first evaluated.
 const mockLoaded: string[] = [];
