@@ -26,6 +26,7 @@ import { EventBus } from '../shell/EventBus';
 import { AdVideoPlayer } from './AdVideoPlayer';
 import { advImages } from './homeImages';
 import { getADVList, type PopupAdRecord, type PopupListRequest, postADVOption } from './popupApi';
+import { recordsOf } from './values';
 
 export const FIRST_OPEN_KEY = 'firstOpenKey';
 /** Room kept under a pop-up for its footer row with the close button. */
@@ -217,7 +218,7 @@ export function GlobalADVModalView(): React.JSX.Element | null {
         list = null;
       }
       if (!live.current) return;
-      const records = Array.isArray(list) ? list.filter(r => !!r && typeof r === 'object') : [];
+      const records = recordsOf<PopupAdRecord>(list);
       if (records.length === 0) {
         setLayer(l => ({ ...l, modalVisible: false, currentItem: null, advList: [], checked: false }));
         return;

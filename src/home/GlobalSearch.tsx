@@ -12,6 +12,7 @@ import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { applicationImages } from './applicationImages';
 import { highlightSegments } from './highlight';
+import { recordsOf } from './values';
 import { openArticle, openWebPage } from './webPage';
 
 export const HIGHLIGHT_COLOUR = '#E54949';
@@ -56,7 +57,7 @@ function itemsOf<T>(part: unknown): T[] | null {
   if (!part || typeof part !== 'object') return null;
   const items = (part as { items?: unknown }).items;
   // An entry that is not a record has nothing to show and would break the rows.
-  return Array.isArray(items) ? (items.filter(i => !!i && typeof i === 'object') as T[]) : null;
+  return Array.isArray(items) ? recordsOf<T>(items) : null;
 }
 
 function Highlighted({ text, searchText, style }: { text?: string; searchText: string; style: object }) {

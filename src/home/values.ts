@@ -15,3 +15,7 @@ export const sortKey = (v: unknown): number => {
   const n = Number(v);
   return v === '' || v == null || Number.isNaN(n) ? Number.POSITIVE_INFINITY : n;
 };
+
+/** The object entries of a list, in order; other entries, or a value that is no list, give none. */
+export const recordsOf = <T>(list: unknown): T[] =>
+  Array.isArray(list) ? (list.filter(e => !!e && typeof e === 'object') as T[]) : [];

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, useWi
 
 import type { LauncherItem } from '../../core/types';
 import { greyArrowIcon } from '../homeImages';
+import { recordsOf } from '../values';
 import { openApplicationDirect } from '../webPage';
 
 export interface ApplicationCategory {
@@ -24,8 +25,7 @@ export function boxHeightFor(count: number): number {
 /** Expanded: every row of two, plus the room of the tab bar and the fold row. */
 export const expandedHeightFor = (count: number): number => ROW_HEIGHT * Math.ceil(count / 2) + 80;
 
-const appsOf = (c: ApplicationCategory | undefined): LauncherItem[] =>
-  Array.isArray(c?.children) ? c.children.filter(a => !!a && typeof a === 'object') : [];
+const appsOf = (c: ApplicationCategory | undefined): LauncherItem[] => recordsOf<LauncherItem>(c?.children);
 
 export interface ApplicationTabViewProps {
   dataList: ApplicationCategory[];

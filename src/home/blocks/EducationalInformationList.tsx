@@ -7,6 +7,7 @@ import { LinearGradient } from '../../platform/gradient';
 import { HostEventChannel, type Subscription } from '../../platform/hostEvents';
 import { pictureSource } from '../homeImages';
 import { usePageStore } from '../usePageStore';
+import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
 import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
 
@@ -21,16 +22,13 @@ let columnSubscription: Subscription | null = null;
 
 type Working = Pick<NewsType, 'key'> & Partial<NewsType>;
 
-const listOf = (v: unknown): NewsItem[] =>
-  Array.isArray(v) ? v.filter((n): n is NewsItem => !!n && typeof n === 'object') : [];
-
 function openItem(item: NewsItem): void {
   const { id: _id, ...rest } = item;
   openUrl(rest);
 }
 
 function Slide({ record }: { record: Working | undefined }) {
-  const items = listOf(record?.list);
+  const items = recordsOf<NewsItem>(record?.list);
   if (items.length === 0) {
     return (
       <View style={styles.empty}>
@@ -114,7 +112,7 @@ export function EducationalInformationList({ dataList }: EducationalInformationL
     if (!record) return;
     const key = record.key ?? `tab-${record.id}`;
     const working = shown.working.find(w => w.key === key);
-    if (listOf(working?.list).length > 0) {
+    if (recordsOf<NewsItem>(working?.list).length > 0) {
       setShown(s => ({ ...s, active: i }));
       return;
     }

@@ -5,6 +5,7 @@ import { openUrl } from '../../core/launch/launcher';
 import { LinearGradient } from '../../platform/gradient';
 import { pictureSource } from '../homeImages';
 import type { ZoneBlockData, ZoneTile } from '../types';
+import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
 import { zoneLink } from './SpecializedZone';
 
@@ -22,9 +23,7 @@ export interface PopularActivitiesProps {
 
 /** The activities zone: one wide tile over a row of half tiles (two of them fit). */
 export function PopularActivities({ dataObj }: PopularActivitiesProps): React.JSX.Element {
-  const children = (Array.isArray(dataObj.children) ? dataObj.children : []).filter(
-    (c): c is ZoneTile => !!c && typeof c === 'object',
-  );
+  const children = recordsOf<ZoneTile>(dataObj.children);
   const [first, ...rest] = children;
 
   return (

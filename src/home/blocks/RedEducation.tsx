@@ -5,6 +5,7 @@ import { openUrl, swichTabBar } from '../../core/launch/launcher';
 import type { LauncherItem } from '../../core/types';
 import { pictureSource } from '../homeImages';
 import type { RedEducationTile, TileBlock } from '../types';
+import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
 
 /** "查看全部" of a tile block: its own address when it has one, else the host's tab 4. */
@@ -13,8 +14,7 @@ export function openBlockMore(block: LauncherItem): void {
   else swichTabBar(4);
 }
 
-export const childrenOf = <T,>(block: TileBlock<T>): T[] =>
-  Array.isArray(block?.children) ? block.children.filter(c => !!c && typeof c === 'object') : [];
+export const childrenOf = <T,>(block: TileBlock<T>): T[] => recordsOf<T>(block?.children);
 
 export interface RedEducationProps {
   dataObj: TileBlock<RedEducationTile>;

@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { openUrl } from '../../core/launch/launcher';
-import type { ZoneTab, ZoneWithTabs } from '../types';
+import type { ZoneTab, ZoneTile, ZoneWithTabs } from '../types';
+import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
 import { zoneLink, ZoneTabContent } from './SpecializedZone';
 
@@ -17,11 +18,11 @@ export function SmartLife({ dataObj }: SmartLifeProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   const w = (width - 54) / 2;
   const h = (w * 154) / 321;
-  const tabs: SmartTab[] = Array.isArray(dataObj?.children) ? dataObj.children.filter(t => !!t && typeof t === 'object') : [];
+  const tabs = recordsOf<SmartTab>(dataObj?.children);
   const [shown, setShown] = useState({ obj: dataObj, active: 0 });
   if (shown.obj !== dataObj) setShown({ obj: dataObj, active: 0 });
   const tab = tabs[shown.active];
-  const tiles = Array.isArray(tab?.children) ? tab.children.filter(t => !!t && typeof t === 'object') : [];
+  const tiles = recordsOf<ZoneTile>(tab?.children);
 
   return (
     <View style={styles.card} testID="home-smart-life">

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NewsItem } from '../../core/types';
 import { pictureSource } from '../homeImages';
 import type { SpecialFeatures } from '../types';
+import { recordsOf } from '../values';
 import { openArticle } from '../webPage';
 import { BlockHeader } from './BlockHeader';
 
@@ -13,9 +14,7 @@ export interface SpecialFeaturesListProps {
 
 /** A picture over the special-feature articles, each opened in the in-app browser. */
 export function SpecialFeaturesList({ dataObj }: SpecialFeaturesListProps): React.JSX.Element {
-  const items = (Array.isArray(dataObj.noticeList) ? dataObj.noticeList : []).filter(
-    (n): n is NewsItem => !!n && typeof n === 'object',
-  );
+  const items = recordsOf<NewsItem>(dataObj.noticeList);
   return (
     <View style={styles.card} testID="home-special">
       <BlockHeader title="专题资讯" ifHideMore />

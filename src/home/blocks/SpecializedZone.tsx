@@ -13,6 +13,7 @@ import { openUrl } from '../../core/launch/launcher';
 import { LinearGradient } from '../../platform/gradient';
 import { pictureSource } from '../homeImages';
 import type { ZoneTab, ZoneTile, ZoneWithTabs } from '../types';
+import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
 import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
 
@@ -130,10 +131,8 @@ export function ZoneTabContent({ tiles, size, tabIndex }: { tiles: ZoneTile[]; s
   );
 }
 
-const tabsOf = (dataObj: ZoneWithTabs): ZoneTab[] =>
-  Array.isArray(dataObj?.children) ? dataObj.children.filter(t => t && typeof t === 'object') : [];
-const tilesOf = (tab: ZoneTab): ZoneTile[] =>
-  Array.isArray(tab.children) ? tab.children.filter(t => t && typeof t === 'object') : [];
+const tabsOf = (dataObj: ZoneWithTabs): ZoneTab[] => recordsOf<ZoneTab>(dataObj?.children);
+const tilesOf = (tab: ZoneTab): ZoneTile[] => recordsOf<ZoneTile>(tab.children);
 
 export interface SpecializedZoneProps {
   dataObj: ZoneWithTabs;
