@@ -4,54 +4,24 @@
  * sent. After success the user goes to the sign-in page.
  */
 import React, { useState } from 'react';
-import { Alert as SystemAlert, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Alert as SystemAlert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { zuvazUserinfo } from '../core/net/AccountApi';
 import { Settings } from '../core/net/AppConfig';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
-import { accountImages } from './accountImages';
 import type { AccountScreenProps } from './accountRoutes';
 import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { encryptPassword, meetsPasswordRule, PASSWORD_RULE_MESSAGE } from './passwordCipher';
+import { PasswordField } from './PasswordField';
 
 /** The sign-in page opens this long after the host is asked to close this screen. */
 export const AUTH_SCREEN_DELAY_MS = 100;
 
 const RULE_NOTE =
   '密码为6-18位字符，须同时包含数字、字母和特殊字符（空格不计为特殊字符）；不能连续3个字符相同；不能含有连续升序或降序的三个字符（如123、abc、321）；密码中不能包含完整的账号名。';
-
-interface PasswordFieldProps {
-  placeholder: string;
-  value: string;
-  hidden: boolean;
-  onChange: (text: string) => void;
-  onToggle: () => void;
-  eyeTestID: string;
-}
-
-function PasswordField({ placeholder, value, hidden, onChange, onToggle, eyeTestID }: PasswordFieldProps) {
-  return (
-    <View style={styles.field}>
-      <TextInput
-        style={styles.input}
-        placeholder={placeholder}
-        placeholderTextColor="#C9CDD4"
-        value={value}
-        onChangeText={onChange}
-        secureTextEntry={hidden}
-        maxLength={20}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      <TouchableOpacity testID={eyeTestID} onPress={onToggle} hitSlop={8}>
-        <Image source={hidden ? accountImages.passwordHidden : accountImages.passwordVisible} style={styles.eye} />
-      </TouchableOpacity>
-    </View>
-  );
-}
 
 export default function CompleteInformation({ route }: AccountScreenProps<'CompleteInformation'>) {
   const toast = Alert();
@@ -100,6 +70,7 @@ export default function CompleteInformation({ route }: AccountScreenProps<'Compl
           onChange={setPassword}
           onToggle={() => setFirstHidden(h => !h)}
           eyeTestID="eye-password"
+          style={styles.field}
         />
         <PasswordField
           placeholder="请确认新密码"
@@ -108,6 +79,7 @@ export default function CompleteInformation({ route }: AccountScreenProps<'Compl
           onChange={setConfirmPassword}
           onToggle={() => setSecondHidden(h => !h)}
           eyeTestID="eye-confirm"
+          style={styles.field}
         />
         <Text style={styles.note}>{RULE_NOTE}</Text>
         <TouchableOpacity testID="confirm" disabled={!ready} onPress={() => void confirm()} style={styles.button}>
@@ -135,8 +107,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E6EB',
     marginBottom: 8,
   },
-  input: { flex: 1, fontSize: 15, color: '#1D2129' },
-  eye: { width: 20, height: 20 },
   note: { fontSize: 12, color: '#86909C', lineHeight: 18, marginTop: 8 },
   button: { marginTop: 32, height: 44, borderRadius: 22, overflow: 'hidden' },
   buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

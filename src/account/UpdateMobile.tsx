@@ -6,7 +6,6 @@
  */
 import React, { useEffect, useState } from 'react';
 import {
-  Image,
   Keyboard,
   Modal,
   Platform,
@@ -35,7 +34,6 @@ import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { LinearGradient } from '../platform/gradient';
-import { accountImages } from './accountImages';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
 import { type DropdownOption,DropdownSelect } from './DropdownSelect';
@@ -45,6 +43,7 @@ import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
 import { encryptPassword } from './passwordCipher';
+import { PasswordField } from './PasswordField';
 import { useSendCode } from './useSendCode';
 
 export interface WayOption extends DropdownOption {
@@ -315,22 +314,15 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
         ) : null}
 
         {way === 4 ? (
-          <View style={[styles.field, styles.passwordRow]}>
-            <TextInput
-              style={styles.passwordInput}
-              placeholder="请输入密码"
-              placeholderTextColor="#C9CDD4"
-              secureTextEntry={passwordHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
-              maxLength={20}
-              value={form.password}
-              onChangeText={t => set({ password: t })}
-            />
-            <TouchableOpacity testID="eye" onPress={() => setPasswordHidden(h => !h)} hitSlop={8}>
-              <Image source={passwordHidden ? accountImages.passwordHidden : accountImages.passwordVisible} style={styles.eye} />
-            </TouchableOpacity>
-          </View>
+          <PasswordField
+            placeholder="请输入密码"
+            value={form.password}
+            hidden={passwordHidden}
+            onChange={t => set({ password: t })}
+            onToggle={() => setPasswordHidden(h => !h)}
+            eyeTestID="eye"
+            style={[styles.field, styles.passwordRow]}
+          />
         ) : null}
 
         {way === 3
@@ -428,8 +420,6 @@ const styles = StyleSheet.create({
   linkCounting: { color: '#999999' },
   hint: { fontSize: 12, color: '#86909C', lineHeight: 18, marginBottom: 12 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  passwordInput: { flex: 1, fontSize: 15, color: '#1D2129' },
-  eye: { width: 20, height: 20 },
   button: { marginTop: 20, height: 44, borderRadius: 22, overflow: 'hidden' },
   buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: '#FFFFFF' },
