@@ -18,7 +18,7 @@ import { EventBus } from '../shell/EventBus';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
 import { toastFailure } from './failureText';
-import { digitsOnly } from './inputRules';
+import { digitsOnly, mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { PageHeader } from './PageHeader';
 import { useSendCode } from './useSendCode';
@@ -46,12 +46,9 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
   const ready = form.mobile !== '' && form.code !== '';
 
   const askForCode = () => {
-    if (!form.mobile) {
-      showToast('请输入手机号', toast);
-      return;
-    }
-    if (!AppConfig.PHONE_REGEX.test(form.mobile)) {
-      showToast('手机号格式错误', toast);
+    const problem = mobileForCodeProblem(form.mobile);
+    if (problem) {
+      showToast(problem, toast);
       return;
     }
     setCaptchaShown(true);

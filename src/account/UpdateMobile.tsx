@@ -38,7 +38,7 @@ import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
 import { type DropdownOption,DropdownSelect } from './DropdownSelect';
 import { toastFailure } from './failureText';
-import { digitsOnly } from './inputRules';
+import { digitsOnly, mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
@@ -171,8 +171,8 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
 
   /** The step that asks for a code to the new number. */
   const askForNewNumberCode = () => {
-    if (!form.mobile) return showToast('请输入手机号', toast);
-    if (!AppConfig.PHONE_REGEX.test(form.mobile)) return showToast('手机号格式错误', toast);
+    const problem = mobileForCodeProblem(form.mobile);
+    if (problem) return showToast(problem, toast);
     openCaptcha(2);
   };
 

@@ -1,3 +1,5 @@
+import { AppConfig } from '../core/net/AppConfig';
+
 /** Code fields take digits only: a pasted or typed letter never reaches a request. */
 export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 
@@ -5,4 +7,11 @@ export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 export function maskFirstMobile(text: unknown): string {
   if (typeof text !== 'string') return '';
   return text.replace(/(\d{3})\d{4}(\d{4})/, '$1****$2');
+}
+
+/** Why a typed number cannot be sent a code yet (empty, or not a mobile number); null when it can. */
+export function mobileForCodeProblem(mobile: string): string | null {
+  if (!mobile) return '请输入手机号';
+  if (!AppConfig.PHONE_REGEX.test(mobile)) return '手机号格式错误';
+  return null;
 }
