@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { openUrl } from '../../core/launch/launcher';
 import { pictureSource } from '../homeImages';
 import type { TileBlock, TrafficTile } from '../types';
 import { BlockHeader } from './BlockHeader';
+import { LaunchTile } from './LaunchTile';
 import { childrenOf, openBlockMore } from './RedEducation';
 
 export interface CityTrafficProps {
@@ -28,11 +28,10 @@ export function CityTraffic({ dataObj }: CityTrafficProps): React.JSX.Element {
           tile.ifEempty ? (
             <View key={tile.id ?? i} testID={`traffic-filler-${i}`} style={{ width: tileWidth, height: tileHeight, marginTop: 10 }} />
           ) : (
-            <TouchableOpacity
+            <LaunchTile
               key={tile.id ?? i}
+              item={tile}
               testID={`traffic-tile-${i}`}
-              activeOpacity={0.8}
-              onPress={() => openUrl(tile)}
               style={[styles.tile, { width: tileWidth, height: tileHeight, marginTop: 10 }]}
             >
               <Image source={pictureSource(tile.icon)} resizeMode="stretch" style={StyleSheet.absoluteFill} />
@@ -41,7 +40,7 @@ export function CityTraffic({ dataObj }: CityTrafficProps): React.JSX.Element {
                   {tile.title ?? ''}
                 </Text>
               </View>
-            </TouchableOpacity>
+            </LaunchTile>
           ),
         )}
       </View>

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { openUrl } from '../../core/launch/launcher';
 import { pictureSource } from '../homeImages';
 import type { OnlineSchoolTile, TileBlock } from '../types';
 import { BlockHeader } from './BlockHeader';
+import { LaunchTile } from './LaunchTile';
 import { childrenOf, openBlockMore } from './RedEducation';
 
 export interface OnlineSchoolProps {
@@ -26,11 +26,10 @@ export function OnlineSchool({ dataObj }: OnlineSchoolProps): React.JSX.Element 
       />
       <View style={styles.grid}>
         {childrenOf(dataObj).map((tile, i) => (
-          <TouchableOpacity
+          <LaunchTile
             key={tile.id ?? i}
+            item={tile}
             testID={`school-tile-${i}`}
-            activeOpacity={0.8}
-            onPress={() => openUrl(tile)}
             style={[
               styles.tile,
               { width: tileWidth, height: tileHeight, marginTop: 10 },
@@ -49,7 +48,7 @@ export function OnlineSchool({ dataObj }: OnlineSchoolProps): React.JSX.Element 
             <Text style={styles.title} numberOfLines={1}>
               {tile.title ?? ''}
             </Text>
-          </TouchableOpacity>
+          </LaunchTile>
         ))}
       </View>
     </View>

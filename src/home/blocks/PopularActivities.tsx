@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '../../core/launch/launcher';
 import { LinearGradient } from '../../platform/gradient';
@@ -7,6 +7,7 @@ import { pictureSource } from '../homeImages';
 import type { ZoneBlockData, ZoneTile } from '../types';
 import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
+import { LaunchTile } from './LaunchTile';
 import { zoneLink } from './SpecializedZone';
 
 // Sized once from the window as the program started; this zone does not follow later changes.
@@ -34,22 +35,16 @@ export function PopularActivities({ dataObj }: PopularActivitiesProps): React.JS
         toMore={() => openUrl(zoneLink(dataObj))}
       />
       {first ? (
-        <TouchableOpacity
-          activeOpacity={0.8}
-          testID="activity-tile-0"
-          onPress={() => openUrl(first)}
-          style={[styles.wide, { backgroundColor: first.backgroundColor }]}
-        >
+        <LaunchTile item={first} testID="activity-tile-0" style={[styles.wide, { backgroundColor: first.backgroundColor }]}>
           <Image source={pictureSource(first.icon)} resizeMode="stretch" style={styles.wideImage} />
-        </TouchableOpacity>
+        </LaunchTile>
       ) : null}
       <View style={styles.row}>
         {rest.map((tile, i) => (
-          <TouchableOpacity
+          <LaunchTile
             key={i}
-            activeOpacity={0.8}
+            item={tile}
             testID={`activity-tile-${i + 1}`}
-            onPress={() => openUrl(tile)}
             style={[styles.half, { backgroundColor: tile.backgroundColor, marginRight: i % 2 === 0 ? 9 : 0 }]}
           >
             <Text style={styles.title} numberOfLines={1}>
@@ -62,7 +57,7 @@ export function PopularActivities({ dataObj }: PopularActivitiesProps): React.JS
               <Text style={styles.labelText}>去看看</Text>
             </View>
             <Image source={pictureSource(tile.icon)} style={styles.halfIcon} />
-          </TouchableOpacity>
+          </LaunchTile>
         ))}
       </View>
     </LinearGradient>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { openUrl, swichTabBar } from '../../core/launch/launcher';
 import type { LauncherItem } from '../../core/types';
@@ -7,6 +7,7 @@ import { pictureSource } from '../homeImages';
 import type { RedEducationTile, TileBlock } from '../types';
 import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
+import { LaunchTile } from './LaunchTile';
 
 /** "查看全部" of a tile block: its own address when it has one, else the host's tab 4. */
 export function openBlockMore(block: LauncherItem): void {
@@ -30,11 +31,10 @@ export function RedEducation({ dataObj }: RedEducationProps): React.JSX.Element 
       <BlockHeader title={dataObj.title || '红色教育'} toMore={() => openBlockMore(dataObj)} />
       <View style={styles.row}>
         {childrenOf(dataObj).map((tile, i) => (
-          <TouchableOpacity
+          <LaunchTile
             key={tile.id ?? i}
+            item={tile}
             testID={`red-tile-${i}`}
-            activeOpacity={0.8}
-            onPress={() => openUrl(tile)}
             style={[styles.tile, { width: tileWidth, height: tileHeight, marginLeft: i ? 10 : 0 }]}
           >
             <Image source={pictureSource(tile.icon)} style={styles.icon} />
@@ -44,7 +44,7 @@ export function RedEducation({ dataObj }: RedEducationProps): React.JSX.Element 
             <Text style={styles.sub} numberOfLines={1}>
               {tile.subTitle ?? ''}
             </Text>
-          </TouchableOpacity>
+          </LaunchTile>
         ))}
       </View>
     </View>

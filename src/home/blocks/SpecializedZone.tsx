@@ -15,6 +15,7 @@ import { pictureSource } from '../homeImages';
 import type { ZoneTab, ZoneTile, ZoneWithTabs } from '../types';
 import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
+import { LaunchTile } from './LaunchTile';
 import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
 
 export type ZoneLayoutKind = 'tall-first' | 'three-and-three' | 'grid';
@@ -39,12 +40,7 @@ interface TileSize {
 
 function PlainTile({ tile, style, testID }: { tile: ZoneTile; style: ViewStyle; testID: string }) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      testID={testID}
-      onPress={() => openUrl(tile)}
-      style={[styles.plain, { backgroundColor: tile.backgroundColor }, style]}
-    >
+    <LaunchTile item={tile} testID={testID} style={[styles.plain, { backgroundColor: tile.backgroundColor }, style]}>
       <Text style={styles.tileTitle} numberOfLines={1}>
         {tile.title ?? ''}
       </Text>
@@ -52,16 +48,15 @@ function PlainTile({ tile, style, testID }: { tile: ZoneTile; style: ViewStyle; 
         {tile.subTitle ?? ''}
       </Text>
       <Image source={pictureSource(tile.icon)} resizeMode="stretch" style={styles.plainIcon} />
-    </TouchableOpacity>
+    </LaunchTile>
   );
 }
 
 function TallTile({ tile, size, testID }: { tile: ZoneTile; size: TileSize; testID: string }) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
+    <LaunchTile
+      item={tile}
       testID={testID}
-      onPress={() => openUrl(tile)}
       style={[styles.tall, { width: size.w, height: 2 * size.h + 10, backgroundColor: tile.backgroundColor }]}
     >
       <View style={{ height: size.h, justifyContent: 'flex-end' }}>
@@ -75,7 +70,7 @@ function TallTile({ tile, size, testID }: { tile: ZoneTile; size: TileSize; test
           {tile.subTitle ?? ''}
         </Text>
       </View>
-    </TouchableOpacity>
+    </LaunchTile>
   );
 }
 
