@@ -3,7 +3,7 @@
  * with the search text highlighted. Opened by the host or an H5 page, never by our own pages.
  */
 import React from 'react';
-import { Image, Platform, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { clickSubmit, globalSearch } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
@@ -12,6 +12,7 @@ import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { applicationImages } from './applicationImages';
 import { highlightSegments } from './highlight';
+import { SearchField } from './SearchField';
 import { recordsOf } from './values';
 import { openArticle, openWebPage } from './webPage';
 
@@ -137,23 +138,16 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
       <View style={[styles.page, { paddingTop: statusBarHeight }]}>
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.bar}>
-            <View style={styles.field}>
-              <Image source={applicationImages.globalSearch()} style={styles.fieldIcon} />
-              <TextInput
-                testID="global-search-input"
-                style={styles.input}
-                placeholder="搜索"
-                placeholderTextColor="#A0A0A0"
-                returnKeyType="search"
-                numberOfLines={1}
-                value={searchText}
-                onChangeText={text => this.setState({ searchText: text })}
-                onSubmitEditing={this.search}
-              />
-              <TouchableOpacity testID="global-search-clear" onPress={() => this.setState({ searchText: '' })}>
-                <Image source={applicationImages.clear()} style={styles.fieldIcon} />
-              </TouchableOpacity>
-            </View>
+            <SearchField
+              icon={applicationImages.globalSearch()}
+              value={searchText}
+              onChangeText={text => this.setState({ searchText: text })}
+              onSubmit={this.search}
+              onClear={() => this.setState({ searchText: '' })}
+              inputTestID="global-search-input"
+              clearTestID="global-search-clear"
+              style={styles.field}
+            />
             <TouchableOpacity onPress={() => IntentModule.back()}>
               <Text style={styles.barButton}>取消</Text>
             </TouchableOpacity>
@@ -220,18 +214,7 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
 const styles = MyStyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
-  field: {
-    flex: 1,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#F2F3F5',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 10,
-  },
-  fieldIcon: { width: 16, height: 16 },
-  input: { flex: 1, fontSize: 14, color: '#1D2129', paddingTop: 0, paddingBottom: 0, marginLeft: 6 },
+  field: { backgroundColor: '#F2F3F5' },
   barButton: { fontSize: 15, color: '#1D2129', marginLeft: 8, marginRight: 8 },
   box: { backgroundColor: '#FFFFFF', marginTop: 8, paddingTop: 12, paddingBottom: 12 },
   boxTitle: { fontSize: 16, fontWeight: 'bold', color: '#1D2129', marginLeft: 16, marginBottom: 8 },

@@ -6,7 +6,6 @@ import {
   type NativeEventSubscription,
   ScrollView,
   Text,
-  TextInput,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -20,6 +19,7 @@ import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { ApplicationCard } from './ApplicationCard';
 import { applicationImages } from './applicationImages';
+import { SearchField } from './SearchField';
 import { useApplicationStore } from './useApplicationStore';
 
 const PAGE_COLOUR = '#F7F7F7';
@@ -41,23 +41,16 @@ export function ApplicationSearchHeader(): React.JSX.Element {
       <TouchableOpacity testID="search-back" onPress={() => IntentModule.back()}>
         <Image source={applicationImages.back()} style={styles.back} />
       </TouchableOpacity>
-      <View style={styles.field}>
-        <Image source={applicationImages.search()} style={styles.fieldIcon} />
-        <TextInput
-          testID="search-input"
-          style={styles.input}
-          placeholder="搜索"
-          placeholderTextColor="#A0A0A0"
-          returnKeyType="search"
-          numberOfLines={1}
-          value={searchText}
-          onChangeText={text => useApplicationStore.getState().setSearchText(text)}
-          onSubmitEditing={search}
-        />
-        <TouchableOpacity testID="search-clear" onPress={clear}>
-          <Image source={applicationImages.clear()} style={styles.fieldIcon} />
-        </TouchableOpacity>
-      </View>
+      <SearchField
+        icon={applicationImages.search()}
+        value={searchText}
+        onChangeText={text => useApplicationStore.getState().setSearchText(text)}
+        onSubmit={search}
+        onClear={clear}
+        inputTestID="search-input"
+        clearTestID="search-clear"
+        style={styles.field}
+      />
       <TouchableOpacity onPress={search}>
         <Text style={styles.searchButton}>搜索</Text>
       </TouchableOpacity>
@@ -126,20 +119,7 @@ const styles = MyStyleSheet.create({
   gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 12 },
   back: { width: 24, height: 24 },
-  field: {
-    flex: 1,
-    height: 36,
-    marginLeft: 8,
-    marginRight: 8,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 10,
-  },
-  fieldIcon: { width: 16, height: 16 },
-  input: { flex: 1, fontSize: 14, color: '#1D2129', paddingTop: 0, paddingBottom: 0, marginLeft: 6 },
+  field: { marginLeft: 8, marginRight: 8, backgroundColor: '#FFFFFF' },
   searchButton: { fontSize: 15, color: '#1D2129' },
   empty: { width: 128, height: 128, alignSelf: 'center' },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
