@@ -83,20 +83,17 @@ export default class ModifyHeader extends BasePage<Props, State> {
     appState: AppState.currentState,
   };
 
-  private mounted = false;
   private appStateSub: NativeEventSubscription | Subscription | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.appStateSub = AppState.addEventListener('change', this.onAppState);
     cleanUp();
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     this.appStateSub?.remove();
     this.appStateSub = null;
     this.timers.forEach(clearTimeout);
@@ -113,7 +110,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
   private after(ms: number, fn: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (this.mounted) fn();
+      if (this.pageMounted) fn();
     }, ms);
     this.timers.add(timer);
   }
@@ -168,7 +165,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
     } catch (e) {
       console.log('permission check failed', failureText(e));
     }
-    if (!this.mounted) return;
+    if (!this.pageMounted) return;
     if (granted) this.road(t);
     else this.setState({ type: t, showDialog: true });
   }
@@ -182,7 +179,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
     } catch (e) {
       console.log('permission request failed', failureText(e));
     }
-    if (result === 'granted' && this.mounted) this.road(t);
+    if (result === 'granted' && this.pageMounted) this.road(t);
   };
 
   private road(t: Source): void {
@@ -222,7 +219,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
     try {
       const reply = await findUrlById([id]);
       toast('上传成功...');
-      if (reply?.data && this.mounted) this.setState({ hearUrl: String(reply.data[id] ?? ''), appendixAvatar: id });
+      if (reply?.data && this.pageMounted) this.setState({ hearUrl: String(reply.data[id] ?? ''), appendixAvatar: id });
     } catch (e) {
       if (sayFailure) toast('获取图片地址失败');
       else console.log('avatar address look-up failed', failureText(e));

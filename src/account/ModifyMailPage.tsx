@@ -17,19 +17,7 @@ interface State {
 }
 
 export default class ModifyMailPage extends BasePage<Props, State> {
-  private mounted = false;
-
   state: State = { email: '' };
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
-  }
 
   /** The form of the address is left to the server. */
   private submit = async (): Promise<void> => {
@@ -50,7 +38,7 @@ export default class ModifyMailPage extends BasePage<Props, State> {
     }
     Alert.alert('提交成功');
     HostEventChannel.emit('emailChange', email);
-    if (this.mounted) stepBack(this.props.navigation);
+    if (this.pageMounted) stepBack(this.props.navigation);
   };
 
   render(): React.JSX.Element {

@@ -40,7 +40,6 @@ const mobileParam = (route: Props['route']): string => {
 
 export default class ModifyMobile extends BasePage<Props, State> {
   private countdown = new Countdown();
-  private mounted = false;
   /** One send at a time: a second touch while the first is on its way asks for no second code. */
   private sending = false;
 
@@ -53,14 +52,8 @@ export default class ModifyMobile extends BasePage<Props, State> {
     verifyId: '',
   };
 
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-  }
-
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     this.countdown.stop();
   }
 
@@ -83,7 +76,7 @@ export default class ModifyMobile extends BasePage<Props, State> {
     } finally {
       this.sending = false;
     }
-    if (!this.mounted || this.state.isClick) return;
+    if (!this.pageMounted || this.state.isClick) return;
     this.setState({ verifyId: typeof verifyId === 'string' ? verifyId : '', isClick: true });
     this.countdown.start(
       this.state.timer,
@@ -112,7 +105,7 @@ export default class ModifyMobile extends BasePage<Props, State> {
     }
     Alert.alert('更新成功');
     HostEventChannel.emit('mobileChange', newMobile);
-    if (this.mounted) this.goBack();
+    if (this.pageMounted) this.goBack();
   };
 
   render(): React.JSX.Element {

@@ -62,11 +62,9 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
   };
 
   private subscriptions: Subscription[] = [];
-  private mounted = false;
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     this.subscriptions = [
       HostEventChannel.addListener('userPhotoChange', (v: unknown) => this.setState({ userPhoto: text(v) })),
       HostEventChannel.addListener('emailChange', (v: unknown) => this.setState({ email: text(v) })),
@@ -76,7 +74,6 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     this.subscriptions.forEach(s => s.remove());
     this.subscriptions = [];
   }
@@ -102,7 +99,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
       );
     } catch (e) {
       console.log('password page unavailable', failureText(e));
-      if (this.mounted) this.setState({ modalVisible: true });
+      if (this.pageMounted) this.setState({ modalVisible: true });
     }
   };
 

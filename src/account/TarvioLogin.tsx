@@ -57,18 +57,15 @@ export default class TarvioLogin extends BasePage<Props, State> {
     userName: '',
   };
 
-  private mounted = false;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     void this.prepare();
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
     // A late back step would close whatever page or screen is showing by then.
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
     this.leaveTimer = null;
@@ -81,13 +78,13 @@ export default class TarvioLogin extends BasePage<Props, State> {
     } catch (e) {
       console.log('getLocalTGT failed', failureText(e));
     }
-    if (!this.mounted) return;
+    if (!this.pageMounted) return;
     if (!tgt) {
       this.setState({ errMsg: NO_TGT_TEXT });
       return;
     }
     const reply = await getUserInfo(useGlobalStore.getState().userId);
-    if (!this.mounted) return;
+    if (!this.pageMounted) return;
     if (reply && reply.errCode === 0) {
       const data = (reply.data ?? {}) as { userName?: unknown };
       this.setState({ userName: String(data.userName ?? ''), tgt, scanComplete: true });
@@ -113,7 +110,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
       toast(failureText(e));
       return;
     }
-    if (!this.mounted) return;
+    if (!this.pageMounted) return;
     if (confirm === '1') toast('登录成功');
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
     this.leaveTimer = setTimeout(() => {

@@ -102,6 +102,26 @@ describe('BasePage back key', () => {
   });
 });
 
+test('a page counts as mounted from its mount to its unmount, also when it overrides both', () => {
+  const seen: boolean[] = [];
+  class Late extends BasePage {
+    componentDidMount(): void {
+      super.componentDidMount();
+      seen.push(this.pageMounted);
+    }
+    componentWillUnmount(): void {
+      super.componentWillUnmount();
+      seen.push(this.pageMounted);
+    }
+    render() {
+      seen.push(this.pageMounted);
+      return null;
+    }
+  }
+  render(<Late />).unmount();
+  expect(seen).toEqual([false, true, false]);
+});
+
 describe('lifecycle hooks', () => {
   function Counter({ onMount, onGone }: { onMount: (arg: string) => void; onGone: (n: number) => void }) {
     const [n, setN] = useState(0);

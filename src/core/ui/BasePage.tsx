@@ -20,6 +20,8 @@ export interface BasePageProps {
 
 export class BasePage<P = object, S = object> extends React.Component<P & BasePageProps, S> {
   private backSubscription: NativeEventSubscription | null = null;
+  /** Between mount and unmount: a late answer reads it before it touches the page. */
+  protected pageMounted = false;
 
   /** Made once per page, so the same listener is installed and removed. Always ends the press. */
   protected readonly _hardwareBackPressHandler = (): boolean => {
@@ -34,11 +36,13 @@ export class BasePage<P = object, S = object> extends React.Component<P & BasePa
   componentDidMount(): void {
     this.backSubscription?.remove();
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this._hardwareBackPressHandler);
+    this.pageMounted = true;
   }
 
   componentWillUnmount(): void {
     this.backSubscription?.remove();
     this.backSubscription = null;
+    this.pageMounted = false;
   }
 }
 

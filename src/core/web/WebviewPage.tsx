@@ -92,7 +92,6 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
   private lastBackPressed: number | null = null;
   /** The web view's address as last reported, for the bridge's origin checks. */
   private currentUrl: string;
-  private mounted = false;
   private readonly session = createBridgeSession();
   private hardwareBack: NativeEventSubscription | null = null;
   private listener: Subscription | null = null;
@@ -137,7 +136,6 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     void this.readSwitchThenSubscribe();
   }
 
@@ -148,7 +146,7 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
     } catch (e) {
       console.log('reading the AI button switch failed', e instanceof Error ? e.message : typeof e);
     }
-    if (!this.mounted) return;
+    if (!this.pageMounted) return;
     this.setState({ floatBtnShow: stored !== 'false' });
     this.hardwareBack = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
     if (this.url === Settings.h5RootUrl) {
@@ -164,7 +162,6 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
     super.componentWillUnmount();
     this.hardwareBack?.remove();
     this.hardwareBack = null;
-    this.mounted = false;
     void closeBridgeSession(this.session);
     if (!this.noRefresh) EventBus.emit('goBack');
     this.listener?.remove();
@@ -181,7 +178,7 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
 
   /** Posts an object into the page as JSON text; nothing once the web view is gone. */
   callBackFn = (message: BridgeAnswer | Record<string, unknown> = {}): void => {
-    if (!this.mounted || this.session.closed) return;
+    if (!this.pageMounted || this.session.closed) return;
     this.webview.current?.postMessage(JSON.stringify(message ?? {}));
   };
 
