@@ -5,14 +5,13 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import { getStorage } from '../core/net/storage';
 import type { RoleChoice } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
-import { LoadingSpinner } from '../core/ui/LoadingSpinner';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
 import { pxToVw } from '../core/ui/UiUtils';
-import { LinearGradient } from '../platform/gradient';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { notifyUpdateBadge } from '../shell/useGlobalStore';
 import { ApplicationCard } from './ApplicationCard';
 import { ApplicationHeader } from './ApplicationHeader';
+import { LoadingCover, SkyBackdrop } from './PageBackdrop';
 import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
 
@@ -83,11 +82,7 @@ export function ApplicationPage(): React.JSX.Element {
   return (
     <OverlayToastLayer>
       <View style={styles.page}>
-        <LinearGradient
-          colors={['#6EBAE8', PAGE_COLOUR]}
-          pointerEvents="none"
-          style={[styles.gradient, { height: height * 0.6 }]}
-        />
+        <SkyBackdrop colour={PAGE_COLOUR} windowHeight={height} />
         <ApplicationHeader />
         <ScrollView
           testID="application-scroll"
@@ -119,11 +114,7 @@ export function ApplicationPage(): React.JSX.Element {
             />
           ))}
         </ScrollView>
-        {loading ? (
-          <View style={styles.cover}>
-            <LoadingSpinner />
-          </View>
-        ) : null}
+        {loading ? <LoadingCover /> : null}
       </View>
     </OverlayToastLayer>
   );
@@ -131,8 +122,6 @@ export function ApplicationPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOUR },
-  gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
 
 export default ApplicationPage;

@@ -10,15 +10,14 @@ import { getUserInfoById } from '../core/net/AccountApi';
 import { submit } from '../core/net/PlatformApi';
 import { getStorage, saveStorage } from '../core/net/storage';
 import type { LauncherItem, UserInfo } from '../core/types';
-import { LoadingSpinner } from '../core/ui/LoadingSpinner';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
 import { Alert, showToast } from '../core/ui/UiUtils';
-import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { EventBus } from '../shell/EventBus';
 import { notifyUpdateBadge, useGlobalStore } from '../shell/useGlobalStore';
 import { HomeBlockRegistry as Blocks } from './blocks/HomeBlockRegistry';
 import { GlobalADVModalView } from './GlobalADVModalView';
+import { LoadingCover, SkyBackdrop } from './PageBackdrop';
 import type { GirdleEntry } from './types';
 import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
@@ -214,11 +213,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
   return (
     <OverlayToastLayer>
       <View style={styles.page} testID="home-page">
-        <LinearGradient
-          colors={['#6EBAE8', PAGE_COLOR]}
-          style={[styles.backdrop, { height: window.height * 0.6 }]}
-          pointerEvents="none"
-        />
+        <SkyBackdrop colour={PAGE_COLOR} windowHeight={window.height} />
         <B.Header userInfo={state.userInfo} />
         <ScrollView
           testID="home-scroll"
@@ -256,11 +251,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
             <View style={styles.end} />
           </View>
         </ScrollView>
-        {home.loading ? (
-          <View style={styles.loading} testID="home-loading">
-            <LoadingSpinner />
-          </View>
-        ) : null}
+        {home.loading ? <LoadingCover testID="home-loading" style={styles.loading} /> : null}
         <GlobalADVModalView />
       </View>
     </OverlayToastLayer>
@@ -271,8 +262,7 @@ export default HomePage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
   column: { marginHorizontal: 11, marginTop: 11 },
   end: { height: 11 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
+  loading: { zIndex: 10 },
 });

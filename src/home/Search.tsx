@@ -12,13 +12,12 @@ import {
 } from 'react-native';
 
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
-import { LoadingSpinner } from '../core/ui/LoadingSpinner';
 import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
-import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { ApplicationCard } from './ApplicationCard';
 import { applicationImages } from './applicationImages';
+import { LoadingCover, SkyBackdrop } from './PageBackdrop';
 import { SearchField } from './SearchField';
 import { useApplicationStore } from './useApplicationStore';
 
@@ -81,11 +80,7 @@ export function Search(): React.JSX.Element {
 
   return (
     <View style={[styles.page, { paddingTop: statusBarHeight }]}>
-      <LinearGradient
-        colors={['#6EBAE8', PAGE_COLOUR]}
-        pointerEvents="none"
-        style={[styles.gradient, { height: height * 0.6 }]}
-      />
+      <SkyBackdrop colour={PAGE_COLOUR} windowHeight={height} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <ApplicationSearchHeader />
         {Array.isArray(groupSearchList) ? (
@@ -105,24 +100,18 @@ export function Search(): React.JSX.Element {
           />
         )}
       </ScrollView>
-      {loading ? (
-        <View style={styles.cover}>
-          <LoadingSpinner />
-        </View>
-      ) : null}
+      {loading ? <LoadingCover /> : null}
     </View>
   );
 }
 
 const styles = MyStyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOUR },
-  gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 12 },
   back: { width: 24, height: 24 },
   field: { marginLeft: 8, marginRight: 8, backgroundColor: '#FFFFFF' },
   searchButton: { fontSize: 15, color: '#1D2129' },
   empty: { width: 128, height: 128, alignSelf: 'center' },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
 
 export default Search;
