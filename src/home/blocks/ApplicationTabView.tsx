@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { LauncherItem } from '../../core/types';
-import { greyArrowIcon } from '../homeImages';
 import { recordsOf } from '../values';
 import { openApplicationDirect } from '../webPage';
+import { FoldToggle } from './FoldToggle';
 
 export interface ApplicationCategory {
   key?: string;
@@ -78,10 +78,7 @@ export function ApplicationTabView({ dataList }: ApplicationTabViewProps): React
         </View>
       )}
       {apps.length > 4 ? (
-        <TouchableOpacity style={styles.fold} onPress={() => setExpanded(v => !v)} accessibilityRole="button">
-          <Text style={styles.foldText}>{expanded ? '收起' : '展开'}</Text>
-          <Image source={greyArrowIcon()} style={[styles.arrow, { transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }]} />
-        </TouchableOpacity>
+        <FoldToggle expanded={expanded} onPress={() => setExpanded(v => !v)} style={styles.fold} />
       ) : null}
     </View>
   );
@@ -101,7 +98,5 @@ const styles = StyleSheet.create({
   mark: { width: 3, height: 12, borderRadius: 2, backgroundColor: '#3F85FF', marginRight: 8 },
   appName: { fontSize: 14, color: '#1D2129', flexShrink: 1 },
   pressed: { fontWeight: 'bold' },
-  fold: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  foldText: { fontSize: 13, color: '#86909C' },
-  arrow: { width: 12, height: 12, marginLeft: 4 },
+  fold: { height: 40 },
 });

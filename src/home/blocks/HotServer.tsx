@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import {
-  Image,
   ImageBackground,
   StyleSheet,
   Text,
@@ -11,8 +10,9 @@ import {
 
 import type { LauncherItem } from '../../core/types';
 import { LinearGradient } from '../../platform/gradient';
-import { greyArrowIcon, hotServerBackground, pictureSource } from '../homeImages';
+import { hotServerBackground, pictureSource } from '../homeImages';
 import { openApplicationDirect } from '../webPage';
+import { FoldToggle } from './FoldToggle';
 
 /** Tiles shown while the block is folded. */
 export const HOT_FOLDED = 4;
@@ -63,13 +63,7 @@ export function HotServer({ dataList }: HotServerProps): React.JSX.Element {
         ))}
       </View>
       {list.length > HOT_FOLDED ? (
-        <TouchableOpacity style={styles.toggle} onPress={() => setIfExpend(v => !v)} accessibilityRole="button">
-          <Text style={styles.toggleText}>{ifExpend ? '收起' : '展开'}</Text>
-          <Image
-            source={greyArrowIcon()}
-            style={[styles.arrow, { transform: [{ rotate: ifExpend ? '-90deg' : '90deg' }] }]}
-          />
-        </TouchableOpacity>
+        <FoldToggle expanded={ifExpend} onPress={() => setIfExpend(v => !v)} style={styles.toggle} />
       ) : null}
     </LinearGradient>
   );
@@ -84,7 +78,5 @@ const styles = StyleSheet.create({
   tile: { flex: 1, justifyContent: 'center', paddingLeft: 15 },
   tileImage: { borderRadius: 4 },
   name: { fontSize: 14, color: '#1D2129' },
-  toggle: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },
-  toggleText: { fontSize: 13, color: '#86909C' },
-  arrow: { width: 12, height: 12, marginLeft: 4 },
+  toggle: { paddingVertical: 6 },
 });
