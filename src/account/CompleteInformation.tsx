@@ -4,14 +4,14 @@
  * sent. After success the user goes to the sign-in page.
  */
 import React, { useState } from 'react';
-import { Alert as SystemAlert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Alert as SystemAlert, StyleSheet, Text, View } from 'react-native';
 
 import { zuvazUserinfo } from '../core/net/AccountApi';
 import { Settings } from '../core/net/AppConfig';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
-import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import type { AccountScreenProps } from './accountRoutes';
+import { ConfirmBar } from './ConfirmBar';
 import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { encryptPassword, meetsPasswordRule, PASSWORD_RULE_MESSAGE } from './passwordCipher';
@@ -82,15 +82,7 @@ export default function CompleteInformation({ route }: AccountScreenProps<'Compl
           style={styles.field}
         />
         <Text style={styles.note}>{RULE_NOTE}</Text>
-        <TouchableOpacity testID="confirm" disabled={!ready} onPress={() => void confirm()} style={styles.button}>
-          <LinearGradient
-            colors={ready ? ['#FA726C', '#FF453B'] : ['#dddddd', '#cccccc']}
-            direction="to right"
-            style={styles.buttonFill}
-          >
-            <Text style={styles.buttonText}>确认</Text>
-          </LinearGradient>
-        </TouchableOpacity>
+        <ConfirmBar ready={ready} colors={['#FA726C', '#FF453B']} onPress={() => void confirm()} style={styles.button} />
       </View>
     </View>
   );
@@ -108,7 +100,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   note: { fontSize: 12, color: '#86909C', lineHeight: 18, marginTop: 8 },
-  button: { marginTop: 32, height: 44, borderRadius: 22, overflow: 'hidden' },
-  buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  button: { marginTop: 32 },
 });

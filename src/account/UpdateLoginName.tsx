@@ -2,12 +2,12 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { updateUserInfo } from '../core/net/AccountApi';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
-import { LinearGradient } from '../platform/gradient';
 import { HostEventChannel } from '../platform/hostEvents';
+import { ConfirmBar } from './ConfirmBar';
 import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 
@@ -59,15 +59,7 @@ export default function UpdateLoginName({ navigation, route }: StackScreenProps<
           onChangeText={setLoginName}
         />
         <Text style={styles.note}>{LOGIN_NAME_NOTE}</Text>
-        <TouchableOpacity testID="confirm" style={styles.confirm} disabled={!ready} onPress={() => void confirm()}>
-          <LinearGradient
-            colors={ready ? ['#FA726C', '#FF453B'] : ['#dddddd', '#cccccc']}
-            direction="to right"
-            style={styles.confirmFill}
-          >
-            <Text style={styles.confirmText}>确认</Text>
-          </LinearGradient>
-        </TouchableOpacity>
+        <ConfirmBar ready={ready} colors={['#FA726C', '#FF453B']} onPress={() => void confirm()} style={styles.confirm} />
       </View>
     </View>
   );
@@ -85,7 +77,5 @@ const styles = StyleSheet.create({
     color: '#1D2129',
   },
   note: { marginTop: 12, fontSize: 12, lineHeight: 18, color: '#999999' },
-  confirm: { marginTop: 32, height: 44, borderRadius: 22, overflow: 'hidden' },
-  confirmFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { fontSize: 16, color: '#FFFFFF' },
+  confirm: { marginTop: 32 },
 });

@@ -33,9 +33,9 @@ import { getStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
-import { LinearGradient } from '../platform/gradient';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
+import { ConfirmBar } from './ConfirmBar';
 import { type DropdownOption,DropdownSelect } from './DropdownSelect';
 import { toastFailure } from './failureText';
 import { digitsOnly, mobileForCodeProblem } from './inputRules';
@@ -263,15 +263,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
   );
 
   const confirmButton = (onPress: () => void) => (
-    <TouchableOpacity testID="confirm" disabled={!ready} onPress={onPress} style={styles.button}>
-      <LinearGradient
-        colors={ready ? ['#25B2EA', '#8AD4FF', '#8AD4FF'] : ['#dddddd', '#cccccc']}
-        direction="to right"
-        style={styles.buttonFill}
-      >
-        <Text style={styles.buttonText}>确认</Text>
-      </LinearGradient>
-    </TouchableOpacity>
+    <ConfirmBar ready={ready} colors={['#25B2EA', '#8AD4FF', '#8AD4FF']} onPress={onPress} style={styles.button} />
   );
 
   return (
@@ -420,9 +412,7 @@ const styles = StyleSheet.create({
   linkCounting: { color: '#999999' },
   hint: { fontSize: 12, color: '#86909C', lineHeight: 18, marginBottom: 12 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  button: { marginTop: 20, height: 44, borderRadius: 22, overflow: 'hidden' },
-  buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#FFFFFF' },
+  button: { marginTop: 20 },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
   dialogTitle: { fontSize: 17, fontWeight: 'bold', color: '#1D2129', textAlign: 'center' },
