@@ -49,6 +49,16 @@ const pressConfirm = () => {
   buttons.find(b => b.text === '确定')?.onPress?.();
 };
 
+/** A call answered "token invalid", its prompt let through and "确定" pressed, back on real timers. */
+async function expireAndConfirm(answer?: Parameters<typeof answerTokenInvalid>[1]) {
+  fakeTimers();
+  answerTokenInvalid(sso(), answer);
+  await expect(getMobile()).rejects.toBeDefined();
+  jest.advanceTimersByTime(1000);
+  jest.useRealTimers();
+  pressConfirm();
+}
+
 describe('login client', () => {
   test('succeeds with the whole reply; token is always the SSO token; operationID truncated to the second', async () => {
     const t = await signIn();
@@ -246,12 +256,7 @@ describe('confirmation and clearSession', () => {
     EventBus.on('logout', onLogout);
 
     try {
-      fakeTimers();
-      answerTokenInvalid(sso());
-      await expect(getMobile()).rejects.toBeDefined();
-      jest.advanceTimersByTime(1000);
-      jest.useRealTimers();
-      pressConfirm();
+      await expireAndConfirm();
       await waitFor(() => steps.includes('host:startPageActivity'));
     } finally {
       login.interceptors.request.eject(interceptor);
@@ -279,12 +284,7 @@ describe('confirmation and clearSession', () => {
     await signIn();
     simHost.fail('IntentModule.clearStore');
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    fakeTimers();
-    answerTokenInvalid(sso());
-    await expect(getMobile()).rejects.toBeDefined();
-    jest.advanceTimersByTime(1000);
-    jest.useRealTimers();
-    pressConfirm();
+    await expireAndConfirm();
     await waitFor(() => simHost.callsOf('IntentModule.startPageActivity').length > 0);
     expect(await getTokens()).toEqual({ accessToken: null, refreshToken: null });
     expect(useGlobalStore.getState().userId).toBe('');
@@ -305,12 +305,7 @@ describe('confirmation and clearSession', () => {
 
   test('after the sign-out has run, a new expiry prompts again', async () => {
     await signIn();
-    fakeTimers();
-    answerTokenInvalid(sso(), { count: 1 });
-    await expect(getMobile()).rejects.toBeDefined();
-    jest.advanceTimersByTime(1000);
-    jest.useRealTimers();
-    pressConfirm();
+    await expireAndConfirm({ count: 1 });
     await waitFor(() => simHost.callsOf('IntentModule.startPageActivity').length > 0);
 
     await signIn();
@@ -327,12 +322,7 @@ describe('confirmation and clearSession', () => {
 test('no token or header reaches the log over an expiry and its sign-out', async () => {
   const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map(m => jest.spyOn(console, m));
   const t = await signIn();
-  fakeTimers();
-  answerTokenInvalid(sso(), { count: 2 });
-  await expect(getMobile()).rejects.toBeDefined();
-  jest.advanceTimersByTime(1000);
-  jest.useRealTimers();
-  pressConfirm();
+  await expireAndConfirm({ count: 2 });
   await waitFor(() => simHost.callsOf('IntentModule.startPageActivity').length > 0);
   const logged = JSON.stringify(spies.flatMap(s => s.mock.calls));
   for (const secret of [t.accessToken, t.refreshToken, t.appToken]) expect(logged).not.toContain(secret);
