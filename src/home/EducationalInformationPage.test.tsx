@@ -5,9 +5,9 @@ import { simHost } from '../../sim/host/SimHost';
 import { onPath } from '../../sim/servers/core';
 import { platformOk } from '../../sim/servers/envelopes';
 import { API } from '../../sim/servers/platform/routes/appToken';
+import { webviewCall } from '../../test/home-webview';
 import { setupFakeServers } from '../../test/servers';
 import { act, fireEvent, render, screen, waitFor } from '../../test/test-utils';
-import { Settings } from '../core/net/AppConfig';
 import type { NewsType } from '../core/types';
 import { HostEventChannel } from '../platform/hostEvents';
 import { COLUMN_CHANGE_EVENT } from './blocks/EducationalInformationList';
@@ -68,7 +68,7 @@ test('an item opens the in-app browser and closes the column manager', async () 
   fireEvent.press(await screen.findByTestId('news-row-n3'));
   expect(screen.queryByTestId('column-manager')).toBeNull();
   expect(simHost.callsOf('IntentModule.startPageActivity')).toEqual([
-    [Settings.hostPageActivity, 'WebviewPage', JSON.stringify({ title: '寒假放假通知', url: 'https://h5.velland.example/news/3' })],
+    webviewCall({ title: '寒假放假通知', url: 'https://h5.velland.example/news/3' }),
   ]);
 });
 

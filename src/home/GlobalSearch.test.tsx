@@ -4,9 +4,9 @@ import { simHost } from '../../sim/host/SimHost';
 import { onPath } from '../../sim/servers/core';
 import { VISITS_PATH } from '../../sim/servers/platform/routes/visits';
 import { platformApplications, signedIn } from '../../test/applications';
+import { webviewCall } from '../../test/home-webview';
 import { setupFakeServers } from '../../test/servers';
 import { fireEvent, render, screen, waitFor, within } from '../../test/test-utils';
-import { Settings } from '../core/net/AppConfig';
 import { GlobalSearch, HIGHLIGHT_COLOUR } from './GlobalSearch';
 
 const servers = setupFakeServers();
@@ -114,7 +114,7 @@ describe('GlobalSearch', () => {
       0,
       () =>
         expect(simHost.callsOf('IntentModule.startPageActivity')).toEqual([
-          [Settings.hostPageActivity, 'WebviewPage', JSON.stringify({ title: '', url: 'https://h5.velland.example/library' })],
+          webviewCall({ title: '', url: 'https://h5.velland.example/library' }),
         ]),
     ],
     [
@@ -123,7 +123,7 @@ describe('GlobalSearch', () => {
       1,
       () =>
         expect(simHost.callsOf('IntentModule.startPageActivity')).toEqual([
-          [Settings.hostPageActivity, 'WebviewPage', JSON.stringify({ title: '校车', url: 'https://h5.velland.example/bus' })],
+          webviewCall({ title: '校车', url: 'https://h5.velland.example/bus' }),
         ]),
     ],
   ])('a tap on %s opens it directly and posts clickSubmit', async (_name, text, header, opened) => {
@@ -144,7 +144,7 @@ describe('GlobalSearch', () => {
     await searchFor('寒假');
     fireEvent.press(await screen.findByTestId('global-article-0'));
     expect(simHost.callsOf('IntentModule.startPageActivity')).toEqual([
-      [Settings.hostPageActivity, 'WebviewPage', JSON.stringify({ title: '寒假放假通知', url: 'https://h5.velland.example/news/3' })],
+      webviewCall({ title: '寒假放假通知', url: 'https://h5.velland.example/news/3' }),
     ]);
   });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { simHost } from '../../../sim/host/SimHost';
+import { webviewCall as webview } from '../../../test/home-webview';
 import { loggingData } from '../../core/launch/clickLog';
 import { openUrl, swichTabBar } from '../../core/launch/launcher';
 import { Settings } from '../../core/net/AppConfig';
@@ -24,7 +25,6 @@ import { SpecializedZone } from './SpecializedZone';
 jest.mock('../../core/launch/launcher', () => ({ openUrl: jest.fn(), swichTabBar: jest.fn() }));
 jest.mock('../../core/launch/clickLog', () => ({ loggingData: jest.fn(() => Promise.resolve()) }));
 
-const webview = (params: Record<string, unknown>) => [Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params)];
 const hostCalls = () =>
   simHost.calls
     .filter(c => ['startUniApp', 'startUniAppWithPath', 'startPageActivity'].includes(c.method))

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { simHost } from '../../../sim/host/SimHost';
+import { webviewCall as webview } from '../../../test/home-webview';
 import { setPlatform } from '../../../test/platform';
 import { __video } from '../../../test/videoFake';
 import { doBuryingPoint, openUrl } from '../../core/launch/launcher';
@@ -17,7 +18,6 @@ import { formatClock, VIDEO_CONTROLS_MS, VIDEO_STORE_KEY, VideoModalView } from 
 jest.mock('../../platform/video', () => jest.requireActual('../../../test/videoFake'));
 jest.mock('../../core/launch/launcher', () => ({ openUrl: jest.fn(), doBuryingPoint: jest.fn(() => Promise.resolve()) }));
 
-const webview = (params: Record<string, unknown>) => [Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params)];
 const apps = (n: number) => Array.from({ length: n }, (_, i) => ({ appId: `a${i}`, appName: `应用${i}`, url: `https://h5/${i}` }));
 const boxHeight = () => screen.getByTestId('home-application-tabs').props.accessibilityValue.now;
 
