@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 
 import { pictureSource } from '../homeImages';
 import type { BannerItem } from '../types';
 import { headerTitle, openDirect } from '../webPage';
 import { LoopCarousel } from './LoopCarousel';
+import { useActiveIndex } from './useActiveIndex';
 
 export const BANNER_AUTOPLAY_MS = 5000;
 
@@ -22,9 +23,7 @@ export function Carousel({ dataList }: CarouselProps): React.JSX.Element | null 
   const { width } = useWindowDimensions();
   const sliderWidth = width - 22;
   const sliderHeight = (sliderWidth * 7) / 15;
-  const [shown, setShown] = useState({ list: dataList, active: 0 });
-  // A different list from the home page starts again at its first banner.
-  if (shown.list !== dataList) setShown({ list: dataList, active: 0 });
+  const [active, setActive] = useActiveIndex(dataList);
   const list = Array.isArray(dataList) ? dataList : [];
   if (list.length === 0) return null;
 
@@ -50,7 +49,7 @@ export function Carousel({ dataList }: CarouselProps): React.JSX.Element | null 
             height={sliderHeight}
             autoplay
             autoplayInterval={BANNER_AUTOPLAY_MS}
-            onSnap={index => setShown(s => ({ ...s, active: index }))}
+            onSnap={setActive}
             renderItem={banner}
           />
           <View style={styles.dots} pointerEvents="none">
@@ -58,8 +57,8 @@ export function Carousel({ dataList }: CarouselProps): React.JSX.Element | null 
               <View
                 key={i}
                 testID={`banner-dot-${i}`}
-                accessibilityState={{ selected: i === shown.active }}
-                style={[styles.dot, i === shown.active ? styles.dotActive : null]}
+                accessibilityState={{ selected: i === active }}
+                style={[styles.dot, i === active ? styles.dotActive : null]}
               />
             ))}
           </View>

@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 
 import { openUrl } from '../../core/launch/launcher';
 import { pictureSource } from '../homeImages';
 import type { GirdleEntry } from '../types';
 import { LoopCarousel } from './LoopCarousel';
+import { useActiveIndex } from './useActiveIndex';
 
 export interface GirdleCarouselProps {
   dataList: GirdleEntry[];
@@ -15,8 +16,7 @@ export function GirdleCarousel({ dataList }: GirdleCarouselProps): React.JSX.Ele
   const { width } = useWindowDimensions();
   const sliderWidth = width - 22;
   const sliderHeight = (sliderWidth * 180) / 701;
-  const [shown, setShown] = useState({ list: dataList, active: 0 });
-  if (shown.list !== dataList) setShown({ list: dataList, active: 0 });
+  const [active, setActive] = useActiveIndex(dataList);
   const list = Array.isArray(dataList) ? dataList : [];
   if (list.length === 0) return null;
 
@@ -45,7 +45,7 @@ export function GirdleCarousel({ dataList }: GirdleCarouselProps): React.JSX.Ele
         height={sliderHeight}
         autoplay
         pageStyle={styles.slide}
-        onSnap={index => setShown(s => ({ ...s, active: index }))}
+        onSnap={setActive}
         renderItem={picture}
       />
       <View style={styles.dashes}>
@@ -53,8 +53,8 @@ export function GirdleCarousel({ dataList }: GirdleCarouselProps): React.JSX.Ele
           <View
             key={i}
             testID={`girdle-dash-${i}`}
-            accessibilityState={{ selected: i === shown.active }}
-            style={[styles.dash, i === shown.active ? styles.dashActive : null]}
+            accessibilityState={{ selected: i === active }}
+            style={[styles.dash, i === active ? styles.dashActive : null]}
           />
         ))}
       </View>

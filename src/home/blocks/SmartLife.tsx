@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { openUrl } from '../../core/launch/launcher';
@@ -6,6 +6,7 @@ import type { ZoneTab, ZoneTile, ZoneWithTabs } from '../types';
 import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
 import { zoneLink, ZoneTabContent } from './SpecializedZone';
+import { useActiveIndex } from './useActiveIndex';
 
 type SmartTab = ZoneTab & { index?: number | string };
 
@@ -19,9 +20,8 @@ export function SmartLife({ dataObj }: SmartLifeProps): React.JSX.Element {
   const w = (width - 54) / 2;
   const h = (w * 154) / 321;
   const tabs = recordsOf<SmartTab>(dataObj?.children);
-  const [shown, setShown] = useState({ obj: dataObj, active: 0 });
-  if (shown.obj !== dataObj) setShown({ obj: dataObj, active: 0 });
-  const tab = tabs[shown.active];
+  const [active, setActive] = useActiveIndex(dataObj);
+  const tab = tabs[active];
   const tiles = recordsOf<ZoneTile>(tab?.children);
 
   return (
@@ -34,17 +34,17 @@ export function SmartLife({ dataObj }: SmartLifeProps): React.JSX.Element {
               <TouchableOpacity
                 key={t.key ?? i}
                 testID={`smart-tab-${i}`}
-                accessibilityState={{ selected: i === shown.active }}
-                onPress={() => setShown(s => ({ ...s, active: i }))}
+                accessibilityState={{ selected: i === active }}
+                onPress={() => setActive(i)}
                 style={[
                   styles.tab,
                   { width: (width - 44) / 3 },
                   String(t.index) === '1' ? styles.first : null,
                   String(t.index) === '3' ? styles.last : null,
-                  i === shown.active ? styles.tabActive : null,
+                  i === active ? styles.tabActive : null,
                 ]}
               >
-                <Text style={[styles.tabText, i === shown.active ? styles.tabTextActive : null]} numberOfLines={1}>
+                <Text style={[styles.tabText, i === active ? styles.tabTextActive : null]} numberOfLines={1}>
                   {t.title ?? ''}
                 </Text>
               </TouchableOpacity>
@@ -53,7 +53,7 @@ export function SmartLife({ dataObj }: SmartLifeProps): React.JSX.Element {
         ) : null}
         {tab ? (
           <View style={{ minHeight: 3 * h + 20 }}>
-            <ZoneTabContent tiles={tiles} size={{ w, h }} tabIndex={shown.active} />
+            <ZoneTabContent tiles={tiles} size={{ w, h }} tabIndex={active} />
           </View>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import {
   Image,
   StyleSheet,
@@ -17,6 +17,7 @@ import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
 import { LaunchTile } from './LaunchTile';
 import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
+import { useActiveIndex } from './useActiveIndex';
 
 export type ZoneLayoutKind = 'tall-first' | 'three-and-three' | 'grid';
 
@@ -139,15 +140,13 @@ export function SpecializedZone({ dataObj }: SpecializedZoneProps): React.JSX.El
   const itemWidth = (width - 54) / 2;
   const size = { w: itemWidth, h: (itemWidth * 154) / 321 };
   const pageWidth = width - 42;
-  const [shown, setShown] = useState({ obj: dataObj, active: 0 });
-  if (shown.obj !== dataObj) setShown({ obj: dataObj, active: 0 });
+  const [active, setActive] = useActiveIndex(dataObj);
   const carousel = useRef<LoopCarouselHandle>(null);
   const tabs = tabsOf(dataObj);
-  const active = shown.active;
 
   const pickTab = (index: number) => {
     if (tabs.length <= 1 || index === active) return;
-    setShown(s => ({ ...s, active: index }));
+    setActive(index);
     carousel.current?.snapToItem(index);
   };
 
@@ -180,7 +179,7 @@ export function SpecializedZone({ dataObj }: SpecializedZoneProps): React.JSX.El
             ref={carousel}
             data={tabs}
             width={pageWidth}
-            onSnap={index => setShown(s => ({ ...s, active: index }))}
+            onSnap={setActive}
             renderItem={(tab, i) => <ZoneTabContent tiles={tilesOf(tab)} size={size} tabIndex={i} />}
           />
         ) : null}
