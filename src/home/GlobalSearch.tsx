@@ -78,8 +78,6 @@ function Highlighted({ text, searchText, style }: { text?: string; searchText: s
 }
 
 export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState> {
-  private mounted = false;
-
   constructor(props: GlobalSearchProps) {
     super(props);
     const params = props.route?.params;
@@ -91,16 +89,6 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
     };
   }
 
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.mounted = false;
-  }
-
   search = async (): Promise<void> => {
     const keyword = this.state.searchText;
     if (!keyword) return;
@@ -110,7 +98,7 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
       const appList = itemsOf<SearchApp>(data?.app);
       const articleList = itemsOf<SearchArticle>(data?.notice);
       // An answer without both lists keeps what is shown.
-      if (!appList || !articleList || !this.mounted) return;
+      if (!appList || !articleList || !this.pageMounted) return;
       this.setState({ appList, articleList });
     } catch (e) {
       console.log('global search failed', e instanceof Error ? e.message : e);
