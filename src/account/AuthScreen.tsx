@@ -14,6 +14,7 @@ import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
 import { Alert, removeURLParameter, showToast } from '../core/ui/UiUtils';
+import { isRecord, text } from '../core/values';
 import { IntentModule, QuickLogin, WeChatModule } from '../platform/host';
 import { addHostModuleListener } from '../platform/hostEvents';
 import { safeAreaInsets } from '../platform/safeArea';
@@ -69,8 +70,6 @@ interface BindMobilePayload {
 // The package's class type defaults its extra props to `undefined`, which leaves no props at all.
 const Web = WebView as unknown as React.ComponentType<WebViewProps & React.RefAttributes<WebViewRef>>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (v == null ? '' : String(v));
 const logError = (what: string, e: unknown) => console.log(what, failureText(e));
 
 const trackFailure = (reason: string) =>

@@ -11,6 +11,7 @@ import { getCodeByTgt } from '../core/net/PlatformApi';
 import { removeStorage } from '../core/net/storage';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
 import { statusBarHeight } from '../core/ui/UiUtils';
+import { text } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
@@ -50,8 +51,6 @@ interface State {
   email: string;
   modalVisible: boolean;
 }
-
-const text = (v: unknown): string => (v == null ? '' : String(v));
 
 export default class PersonInfoDetail extends BasePage<Props, State> {
   state: State = {

@@ -6,6 +6,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { updateUserInfo } from '../core/net/AccountApi';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { text } from '../core/values';
 import { HostEventChannel } from '../platform/hostEvents';
 import { ConfirmBar } from './ConfirmBar';
 import { toastFailure } from './failureText';
@@ -19,8 +20,6 @@ export interface UpdateLoginNameParams {
   id?: unknown;
   loginName?: unknown;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 function paramsOf(params: unknown): UpdateLoginNameParams {
   return params && typeof params === 'object' ? (params as UpdateLoginNameParams) : {};

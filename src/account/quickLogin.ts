@@ -3,6 +3,7 @@
  * them: how their results read, the texts they show, and the script that hands the SSO login
  * cookie to the login web page.
  */
+import { isRecord, text } from '../core/values';
 
 export const ONE_CLICK_OTHER_WAY = '其他登录方式';
 export const ONE_CLICK_OTHER_WAY_TOAST = '暂不支持其他登录方式，请使用手机号登录';
@@ -18,9 +19,6 @@ export const LOGIN_FAILED = '登录失败';
 
 /** The page waits this long for the login frame when it is not there yet. */
 export const FRAME_RETRY_MS = 1000;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (v == null ? '' : String(v));
 
 /** The one-click result as a record; a text that is no JSON counts as a result with that msg. */
 export function readOneClickResult(result: unknown): Record<string, unknown> {

@@ -11,6 +11,7 @@ import { AppConfig } from '../core/net/AppConfig';
 import { userLoginGetToken } from '../core/net/PlatformApi/token';
 import { removeStorage, saveEduToken, saveStorage, saveTokens } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
+import { isRecord, text } from '../core/values';
 import { usePageStore } from '../home/usePageStore';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
@@ -19,9 +20,6 @@ import { useGlobalStore } from '../shell/useGlobalStore';
 
 export const SIGN_IN_FAILED = '登录失败！';
 export const loginEventUrl = (): string => AppConfig.ssoUrl + '/api/oauth/oauth2/doLogin';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (v == null ? '' : String(v));
 
 /** A reply that lacks what the road reads: the road stops as on a failed call. */
 class IncompleteReply extends Error {}

@@ -12,6 +12,7 @@ import { getStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { AlertProvider } from '../core/ui/AlertProvider';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
+import { isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { addHostModuleListener, type Subscription } from '../platform/hostEvents';
 import { getSugAndNoticeNum, installPushTokenHandler } from './countRefresh';
@@ -41,7 +42,6 @@ export const MY_FRAGMENT = 'myfragment';
 const HOME_ITEM_WIDTH = 62;
 
 type Record_ = Record<string, unknown>;
-const isRecord = (v: unknown): v is Record_ => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** True when the text parses as JSON. */
 export function isJsonString(text: unknown): text is string {

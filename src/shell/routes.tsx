@@ -11,6 +11,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import React from 'react';
 
 import type { AccountRouteParams } from '../account/accountRoutes';
+import { isRecord } from '../core/values';
 import type { RootNavigationRef } from './navigationRef';
 import { PlaceholderScreen } from './RoutePlaceholder';
 
@@ -229,8 +230,6 @@ export function parseRouteParams(paramsText: string | null | undefined): unknown
     return '';
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -11,6 +11,7 @@ import { getMacAddress } from '../../platform/deviceInfo';
 import { AppConfig, Settings } from '../net/AppConfig';
 import { buryingPoint } from '../net/HomeApi';
 import type { LauncherItem, UserInfo, VisitRecord } from '../types';
+import { text } from '../values';
 import { readStoredUser, trackClick } from './tracking';
 
 const GUEST_NAME = '社会学习者';
@@ -19,7 +20,6 @@ const GUEST_ROLE = 'SOCIAL_LEARNER';
 const LOGGING_GUEST_TYPE = '游客';
 const LOGGING_PROJECT = 'tarvioapp';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 const errorText = (e: unknown): string => (typeof e === 'string' ? e : e instanceof Error ? e.message : String(e));
 
 /** "android-13-brand-model": the OS name, then release, brand and model where the platform gives them. */

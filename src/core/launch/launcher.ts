@@ -10,6 +10,7 @@ import { Settings } from '../net/AppConfig';
 import { encrypt } from '../net/encrypt';
 import type { LauncherItem } from '../types';
 import { overlayDurations, overlayPositions, type OverlayToastHandle, showOverlayToast } from '../ui/overlayToast';
+import { text } from '../values';
 import { doBuryingPoint } from './clickLog';
 
 export { doBuryingPoint } from './clickLog';
@@ -23,7 +24,6 @@ export const UNDER_CONSTRUCTION = '正在建设中...';
 export const MINI_PROGRAM_LOADING = '小程序加载中...';
 const SIGN_PLACEHOLDER = 'sg=sign';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 /** The servers send flags as numbers or as texts: "1" counts as 1. */
 const isOne = (v: unknown): boolean => v != null && v !== '' && Number(v) === 1;
 

@@ -18,6 +18,7 @@ import {
 import { Settings } from '../net/AppConfig';
 import { getStorage } from '../net/storage';
 import type { UserInfo } from '../types';
+import { text } from '../values';
 
 const SCHEMA_BASE = 'iglu:com.tarvionet.tracking';
 export const SCHEMAS = {
@@ -77,8 +78,6 @@ function getTracker(): Tracker {
   tracker = { core, emitter };
   return tracker;
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** The stored user record; missing or unreadable counts as empty. */
 export async function readStoredUser(): Promise<UserInfo> {

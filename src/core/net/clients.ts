@@ -15,6 +15,7 @@ import axios, {
 } from 'axios';
 
 import type { AccountReply, PlatformReply } from '../types';
+import { isRecord } from '../values';
 import { AppConfig } from './AppConfig';
 import { percentEncode, tsHeader } from './encrypt';
 import { appPlatformCode, userGetToken } from './PlatformApi/token';
@@ -83,8 +84,6 @@ export const SSO_LOGOUT_ADDRESS = '/oauth/anyUser/logout';
 const MOBILE_NUMBER_ADDRESSES = new Set(['/oauth/anyone/mobile', '/oauth/anyone/bindPhone']);
 const TOKEN_INVALID_CODES = new Set([10301, 11001, 11003, 11011, 11012, 11013, 11073, 11074]);
 const NUMBER_CONFLICT = 40015;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Each key and value as a URI component; absent values are left out. */
 export function serializeParams(params: Record<string, unknown>): string {

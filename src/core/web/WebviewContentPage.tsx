@@ -15,6 +15,7 @@ import {
 } from '../../platform/webview';
 import { BasePage, type BasePageProps } from '../ui/BasePage';
 import { statusBarHeight } from '../ui/UiUtils';
+import { stringOnly } from '../values';
 import { CONTENT_ACTIONS, isContentDocument } from './bridge/content';
 import { dispatchBridgeMessage } from './bridge/dispatcher';
 import { createBridgeSession } from './bridge/session';
@@ -35,8 +36,6 @@ export interface WebviewContentPageProps extends BasePageProps {
   route?: { params?: WebviewContentParams | null };
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 export class WebviewContentPage extends BasePage<WebviewContentPageProps> {
   private readonly title: string;
   private readonly source: { html: string; baseUrl?: string };
@@ -49,8 +48,8 @@ export class WebviewContentPage extends BasePage<WebviewContentPageProps> {
   constructor(props: WebviewContentPageProps) {
     super(props);
     const params = props.route?.params ?? {};
-    this.title = text(params.title);
-    const html = text(params.content);
+    this.title = stringOnly(params.title);
+    const html = stringOnly(params.content);
     this.source = Platform.OS === 'android' ? { html, baseUrl: '' } : { html };
     this.messenger = {
       post: m => {

@@ -33,6 +33,7 @@ import { getStorage, KEY_FLOATBTN } from '../net/storage';
 import type { UserInfo } from '../types';
 import { BasePage, type BasePageProps } from '../ui/BasePage';
 import { statusBarHeight } from '../ui/UiUtils';
+import { stringOnly } from '../values';
 import { AiFloatButton } from './AiFloatButton';
 import { dispatchBridgeMessage } from './bridge/dispatcher';
 import { closeBridgeSession, createBridgeSession } from './bridge/session';
@@ -77,8 +78,6 @@ interface WeChatResult {
   errMsg?: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 export class WebviewPage extends BasePage<WebviewPageProps, State> {
   /** Fixed at construction: later navigations inside the web view do not change it. */
   readonly url: string;
@@ -103,19 +102,19 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
   constructor(props: WebviewPageProps) {
     super(props);
     const params = props.route?.params ?? {};
-    this.url = text(params.url);
+    this.url = stringOnly(params.url);
     this.currentUrl = this.url;
     this.noRefresh = params.noRefresh === 'noRefresh';
     this.aiWhiteUrls = [...(useGlobalStore.getState().aiWhiteUrls ?? [])].filter(
       (u): u is string => typeof u === 'string' && u.length > 0,
     );
-    const backgroundColor = text(params.backgroundColor);
+    const backgroundColor = stringOnly(params.backgroundColor);
     // The token cookie rides along only for openers that also set the page's colour.
     const cookie = backgroundColor && params.token ? `token=${params.token};` : '';
     this.source = { uri: this.url, headers: { operationID: '1', ...(cookie ? { Cookie: cookie } : {}) } };
     this.loadScript = isUserCentrePage(this.url) ? undefined : FORWARDER_SCRIPT;
     this.state = {
-      title: text(params.title),
+      title: stringOnly(params.title),
       backgroundColor: backgroundColor || '#fff',
       hideStatusBar: Boolean(params.hideStatusBar),
       floatBtnShow: false,

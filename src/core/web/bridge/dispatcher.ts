@@ -3,6 +3,7 @@
  * the sender's origin for privileged actions and runs the action's handler. It holds no state:
  * everything a page keeps lives in the messenger the page passes in.
  */
+import { isRecord } from '../../values';
 import { fileActions } from './files';
 import { identityActions } from './identity';
 import { mediaActions } from './media';
@@ -46,9 +47,6 @@ export interface DispatchOptions {
   /** Whether a page at this address may use privileged actions (the trusted origins unless given). */
   isTrusted?: (url: string) => boolean;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A page message as a bridge message: a JSON record whose first character is "{" and that names an action. */
 export function parseBridgeMessage(data: unknown): RawBridgeMessage | null {

@@ -1,0 +1,11 @@
+/** Readings of values that arrive untyped: server replies, route params, host answers, page messages. */
+
+/** A plain object: not null, not an array. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A value as text: '' for null or undefined, anything else as String writes it. */
+export const text = (v: unknown): string => (v == null ? '' : String(v));
+
+/** A string as it is; '' for anything that is not a string. */
+export const stringOnly = (v: unknown): string => (typeof v === 'string' ? v : '');
