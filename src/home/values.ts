@@ -1,11 +1,7 @@
 /** Reading loosely typed server answers the same way in every home store and block. */
 
-/** A plain object record (not null, not an array). */
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A value as text; null and undefined read as empty. */
-export const asText = (v: unknown): string => (v == null ? '' : String(v));
+// The plain-record and as-text readings are the app's own; the home code uses them under these names.
+export { text as asText,isRecord } from '../core/values';
 
 /** The message of a failure, for the log. */
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
