@@ -1,7 +1,7 @@
 /** Reading loosely typed server answers the same way in every home store and block. */
 
 // The plain-record and as-text readings are the app's own; the home code uses them under these names.
-export { text as asText,isRecord } from '../core/values';
+export { text as asText, isRecord } from '../core/values';
 
 /** The message of a failure, for the log. */
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
