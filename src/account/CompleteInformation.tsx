@@ -6,19 +6,15 @@
 import React, { useState } from 'react';
 import { Alert as SystemAlert, StyleSheet, Text, View } from 'react-native';
 
+import { closeThenOpenSignIn } from '../core/launch/signInScreen';
 import { zuvazUserinfo } from '../core/net/AccountApi';
-import { Settings } from '../core/net/AppConfig';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
-import { IntentModule } from '../platform/host';
 import type { AccountScreenProps } from './accountRoutes';
 import { ConfirmBar } from './ConfirmBar';
 import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { encryptPassword, meetsPasswordRule, PASSWORD_RULE_MESSAGE } from './passwordCipher';
 import { PasswordField } from './PasswordField';
-
-/** The sign-in page opens this long after the host is asked to close this screen. */
-export const AUTH_SCREEN_DELAY_MS = 100;
 
 const RULE_NOTE =
   '密码为6-18位字符，须同时包含数字、字母和特殊字符（空格不计为特殊字符）；不能连续3个字符相同；不能含有连续升序或降序的三个字符（如123、abc、321）；密码中不能包含完整的账号名。';
@@ -32,14 +28,6 @@ export default function CompleteInformation({ route }: AccountScreenProps<'Compl
   const [secondHidden, setSecondHidden] = useState(true);
 
   const ready = password !== '' && confirmPassword !== '';
-
-  const toSignIn = () => {
-    IntentModule.back();
-    setTimeout(
-      () => IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '{}'),
-      AUTH_SCREEN_DELAY_MS,
-    );
-  };
 
   const confirm = async () => {
     if (!password) return showToast('请输入新密码', toast);
@@ -56,7 +44,7 @@ export default function CompleteInformation({ route }: AccountScreenProps<'Compl
       toastFailure(e, toast);
       return;
     }
-    SystemAlert.alert('提示', '修改密码成功，前往登录', [{ text: '确定', onPress: toSignIn }], { cancelable: false });
+    SystemAlert.alert('提示', '修改密码成功，前往登录', [{ text: '确定', onPress: closeThenOpenSignIn }], { cancelable: false });
   };
 
   return (

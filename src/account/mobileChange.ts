@@ -5,8 +5,8 @@
  */
 import { Alert } from 'react-native';
 
+import { openSignInScreen, SIGN_IN_AFTER_CLOSE_MS } from '../core/launch/signInScreen';
 import { logout, type SecurityAnswer } from '../core/net/AccountApi';
-import { Settings } from '../core/net/AppConfig';
 import { removeStorage } from '../core/net/storage';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
@@ -52,8 +52,6 @@ export function parseMobileChangeForm(text: unknown): MobileChangeForm | null {
 
 export const MOBILE_CHANGED_TITLE = '提示';
 export const MOBILE_CHANGED_MESSAGE = '登录手机号更换成功，请重新登录';
-/** The sign-in page opens this long after the host is asked to close the screen. */
-export const AUTH_SCREEN_DELAY_MS = 100;
 
 /**
  * The sign-out after a number change: the session ends on the SSO side and locally, but the
@@ -90,8 +88,8 @@ export function finishMobileChange(newMobile: string): Promise<void> {
     const proceed = async () => {
       const signOut = signOutAfterMobileChange();
       IntentModule.back();
-      await Promise.all([signOut, delay(AUTH_SCREEN_DELAY_MS)]);
-      IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '{}');
+      await Promise.all([signOut, delay(SIGN_IN_AFTER_CLOSE_MS)]);
+      openSignInScreen();
       resolve();
     };
     Alert.alert(MOBILE_CHANGED_TITLE, MOBILE_CHANGED_MESSAGE, [{ text: '确定', onPress: () => void proceed() }], {

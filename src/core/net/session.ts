@@ -8,8 +8,8 @@ import { Alert, Platform } from 'react-native';
 import { IntentModule } from '../../platform/host';
 import { EventBus } from '../../shell/EventBus';
 import { useGlobalStore } from '../../shell/useGlobalStore';
+import { openSignInScreen } from '../launch/signInScreen';
 import { logout } from './AccountApi';
-import { Settings } from './AppConfig';
 import { clearTokens, removeStorage } from './storage';
 
 /** Quiet time after the last token-invalid reply before the dialog shows. */
@@ -55,7 +55,7 @@ async function confirmSessionExpired(): Promise<void> {
       );
     }
     await clearSession();
-    IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '{}');
+    openSignInScreen();
   } catch (e) {
     console.log('会话失效处理失败', e instanceof Error ? e.message : String(e));
   } finally {

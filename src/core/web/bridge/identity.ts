@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { IntentModule, WeChatModule } from '../../../platform/host';
 import { EventBus } from '../../../shell/EventBus';
 import { useGlobalStore } from '../../../shell/useGlobalStore';
+import { closeThenOpenSignIn } from '../../launch/signInScreen';
 import { logout } from '../../net/AccountApi';
 import { Settings } from '../../net/AppConfig';
 import { clearTokens, getEduToken, getTokens, removeStorage } from '../../net/storage';
@@ -26,8 +27,6 @@ export type IdentityAction =
 
 /** A second WeChat authorisation within this time is a double tap and is dropped. */
 export const WECHAT_AUTH_INTERVAL_MS = 1000;
-/** The sign-in page opens this long after the screen was asked to close. */
-export const SIGN_IN_DELAY_MS = 100;
 
 /** Fields of the stored user record that no page is given. */
 const PRIVATE_FIELDS = ['creator', 'modificator', 'idCardNo', 'homeTel', 'phone', 'mobile'];
@@ -145,8 +144,7 @@ export const identityActions: ActionTable<IdentityAction> = {
       }
       await clearTokens();
       EventBus.emit('logout');
-      IntentModule.back();
-      setTimeout(() => IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '{}'), SIGN_IN_DELAY_MS);
+      closeThenOpenSignIn();
     },
   },
   login_out: {
