@@ -4,13 +4,13 @@
  * other cards add theirs to the common applications.
  */
 import React from 'react';
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { DraggableGrid } from 'react-native-draggable-grid';
 
 import { openUrl } from '../core/launch/launcher';
-import { clickSubmit } from '../core/net/PlatformApi';
 import type { LauncherItem } from '../core/types';
 import { MyStyleSheet, pxToVw } from '../core/ui/UiUtils';
+import { logApplicationClick } from './applicationClick';
 import { applicationImages } from './applicationImages';
 import { useApplicationStore } from './useApplicationStore';
 
@@ -37,9 +37,7 @@ const TILE_MARGIN_TOP = 14;
 
 /** Logs the click (its answer and failure do not matter) and opens the application. */
 export function openApplication(item: LauncherItem): void {
-  clickSubmit({ appId: idOf(item), platform: Platform.OS, appName: item.appName ?? '' }).catch(e =>
-    console.log('application click log failed', e instanceof Error ? e.message : e),
-  );
+  logApplicationClick(item);
   openUrl(item);
 }
 

@@ -3,13 +3,14 @@
  * with the search text highlighted. Opened by the host or an H5 page, never by our own pages.
  */
 import React from 'react';
-import { Image, Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { clickSubmit, globalSearch } from '../core/net/PlatformApi';
+import { globalSearch } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
 import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
+import { logApplicationClick } from './applicationClick';
 import { applicationImages } from './applicationImages';
 import { highlightSegments } from './highlight';
 import { SearchField } from './SearchField';
@@ -107,9 +108,7 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
 
   openApp = (app: SearchApp): void => {
     const appName = app.appName ?? '';
-    clickSubmit({ appId: app.appId == null ? '' : String(app.appId), platform: Platform.OS, appName }).catch(e =>
-      console.log('application click log failed', e instanceof Error ? e.message : e),
-    );
+    logApplicationClick(app);
     if (isZero(app.appType)) {
       const params = { title: isOne(app.header) ? appName : '', url: app.url ?? '' };
       openWebPage(params);
