@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 
 import { requestRaw } from '../../../platform/host';
+import { isRecord } from '../../values';
 import { MalformedMessage, type RawBridgeMessage } from './types';
 
 type Source = Record<string, unknown>;
@@ -25,8 +26,7 @@ export const noFields = (): Record<never, never> => ({});
 
 export const extraOf = (m: RawBridgeMessage): Source => m.extra;
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord };
 
 /** A host answer that is a JSON text or already an object; undefined when it is neither. */
 export function parseHostAnswer(v: unknown): Record<string, unknown> | undefined {
