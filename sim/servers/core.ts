@@ -184,3 +184,6 @@ export function header(req: FastifyRequest, name: string): string {
   const v = req.headers[name.toLowerCase()];
   return Array.isArray(v) ? v[0] ?? '' : v ?? '';
 }
+
+/** The address the request was sent to, as the app reached this server. */
+export const requestOrigin = (req: FastifyRequest): string => `http://${header(req, 'host')}`;

@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import { header } from '../../core';
+import { header, requestOrigin } from '../../core';
 import type { SeedUser } from '../../data/users';
 import { accountFail, accountOk } from '../../envelopes';
 import type { RouteModule } from '../../platform/routes';
@@ -23,7 +23,6 @@ const PHONE = /^1[3-9]\d{9}$/;
 
 type Query = Record<string, string | undefined>;
 
-const origin = (req: FastifyRequest) => `http://${header(req, 'host')}`;
 
 /** The user of the request's SSO access token, if it is live and the account not cancelled. */
 export function ssoUser(world: World, req: FastifyRequest): SeedUser | undefined {
@@ -193,7 +192,7 @@ const account: RouteModule = (app, world) => {
       originalFileName: file.fileName,
       contentType: file.contentType,
       size: file.bytes.length,
-      url: origin(req) + path,
+      url: requestOrigin(req) + path,
     });
   });
 
@@ -203,7 +202,7 @@ const account: RouteModule = (app, world) => {
     const urls: Record<string, string> = {};
     for (const id of ids) {
       const f = s().files.get(String(id));
-      if (f) urls[f.id] = origin(req) + f.path;
+      if (f) urls[f.id] = requestOrigin(req) + f.path;
     }
     return accountOk(urls);
   });

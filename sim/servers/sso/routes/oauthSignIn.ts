@@ -12,7 +12,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { deployment } from '../../../../config/deployment';
-import { header } from '../../core';
+import { header, requestOrigin } from '../../core';
 import { accountFail } from '../../envelopes';
 import type { RouteModule } from '../../platform/routes';
 import { issueSsoTokens, moduleState, type World } from '../../world';
@@ -63,10 +63,9 @@ interface AuthorizeQuery {
 
 const OAUTH_FIELDS = ['response_type', 'client_id', 'redirect_uri', 'scope', 'state', 'themeType', 'isWeixinInstalled'] as const;
 
-const origin = (req: FastifyRequest) => `http://${header(req, 'host')}`;
 
 /** The one redirect address registered for the app's client. */
-const registeredRedirect = (req: FastifyRequest) => origin(req) + REDIRECT_PATH;
+const registeredRedirect = (req: FastifyRequest) => requestOrigin(req) + REDIRECT_PATH;
 
 function checkAuthorize(req: FastifyRequest, q: AuthorizeQuery): string | null {
   if (q.response_type !== 'code') return '不支持的授权类型';
@@ -93,7 +92,7 @@ function signInPage(req: FastifyRequest, q: AuthorizeQuery, error = '', loginNam
     .map(f => `<input type="hidden" name="${f}" value="${escapeHtml(String(q[f]))}">`)
     .join('');
   const weChat = q.isWeixinInstalled === '1' || q.isWeixinInstalled === 'true';
-  const agreement = { actionType: 'newPage_action', extra: { path: origin(req) + '/agreement', title: '用户服务协议' } };
+  const agreement = { actionType: 'newPage_action', extra: { path: requestOrigin(req) + '/agreement', title: '用户服务协议' } };
   const oldLogin = { actionType: 'oldLogin_action', extra: {} };
   return `<!DOCTYPE html>
 <html lang="zh-CN"><head><meta charset="utf-8">
