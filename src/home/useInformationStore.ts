@@ -17,9 +17,10 @@ import {
 import type { NewsItem, NewsType } from '../core/types';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
+import { LOCAL_TYPE_STORE, readSavedColumns } from './savedColumns';
 import { asText, errorText, isRecord, sortKey } from './values';
 
-export const LOCAL_TYPE_STORE = 'LocalTypeStore';
+export { LOCAL_TYPE_STORE } from './savedColumns';
 export const NEWS_PAGE_SIZE = 20;
 /** End-of-list events closer together than this start no further page. */
 export const END_REACHED_GAP_MS = 2000;
@@ -98,16 +99,6 @@ export function completeType(type: NewsType): NewsType {
     allLoaded: false,
     list: [],
   });
-}
-
-function parseSaved(text: unknown): SavedColumn[] | null {
-  if (typeof text !== 'string' || !text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed.filter(isRecord) as unknown as SavedColumn[]) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** A guest's saved order and marks win over the server's for the types that have an entry. */
@@ -197,13 +188,7 @@ export function createInformationStore() {
         if (!Array.isArray(answer)) return;
         let types = answer.filter(isRecord) as NewsType[];
         if (!userId) {
-          let saved: SavedColumn[] | null = null;
-          try {
-            saved = parseSaved(await IntentModule.getSharedPreferencesStringValue(LOCAL_TYPE_STORE));
-          } catch (e) {
-            console.log('saved news columns unavailable', errorText(e));
-          }
-          types = mergeSaved(types, saved);
+          types = mergeSaved(types, await readSavedColumns<SavedColumn>());
         }
         const all = types
           .map((t, i) => ({ t, i }))

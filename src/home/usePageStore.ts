@@ -20,6 +20,7 @@ import type { LauncherItem, NewsItem, NewsType, UserInfo } from '../core/types';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { allTileIcon } from './homeImages';
+import { readSavedColumns } from './savedColumns';
 import type {
   BannerItem,
   GirdleEntry,
@@ -36,7 +37,6 @@ import type {
 import { asText, errorText, isRecord, sortKey } from './values';
 
 export const HOME_STORE_KEY = 'home';
-export const LOCAL_TYPE_STORE = 'LocalTypeStore';
 /** Home applications come in pages of this many, each followed by the "查看全部" tile. */
 export const MINI_APP_PAGE_SIZE = 7;
 const MAX_NEWS_TYPES = 4;
@@ -158,16 +158,6 @@ interface SavedColumn {
   noticeTypeId?: unknown;
   sort?: unknown;
   ifDisplay?: unknown;
-}
-
-function parseSavedColumns(text: unknown): SavedColumn[] | null {
-  if (typeof text !== 'string' || !text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isRecord) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Shown types by `sort`; when the user hid every type, all of them come back. */
@@ -295,12 +285,7 @@ export function createPageStore() {
         };
 
         const guestColumns = async (types: NewsType[]) => {
-          let saved: SavedColumn[] | null = null;
-          try {
-            saved = parseSavedColumns(await IntentModule.getSharedPreferencesStringValue(LOCAL_TYPE_STORE));
-          } catch (e) {
-            console.log('saved news columns unavailable', errorText(e));
-          }
+          const saved = await readSavedColumns<SavedColumn>();
           const merged = types.map(t => {
             const entry = saved?.find(s => asText(s.noticeTypeId) === asText(t.id));
             if (!entry) return t;
