@@ -3,8 +3,6 @@
  * one (tokens in the secure store, id and record in the key-value store), the codes the fake
  * service "sent", and the short toasts a page showed.
  */
-import { ToastAndroid } from 'react-native';
-
 import type { FakeServers } from '../sim/servers';
 import { lastSmsCode } from '../sim/servers/sso/accountState';
 import { issueSsoTokens } from '../sim/servers/world';
@@ -30,11 +28,7 @@ export function smsCode(servers: FakeServers, templateCode: string, mobile: stri
   return code;
 }
 
-/** Records the Android short toasts; read them with `.texts()`. */
-export function recordAndroidToasts() {
-  const spy = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
-  return { texts: (): string[] => spy.mock.calls.map(c => String(c[0])) };
-}
+export { recordAndroidToasts } from './toasts';
 
 /**
  * For afterEach: lets the requests a page left running come back before the next test makes a

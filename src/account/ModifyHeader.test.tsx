@@ -8,8 +8,8 @@ import { __permissions } from '../../test/mocks/permissionsAndroid';
 import { renderStack } from '../../test/navigation';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
+import { recordOverlayToasts } from '../../test/toasts';
 import { saveTokens } from '../core/net/storage';
-import * as overlay from '../core/ui/overlayToast';
 import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
@@ -19,10 +19,10 @@ import ModifyHeader, { MISSING_PARAMS, STORAGE_EXPLANATION } from './ModifyHeade
 const servers = setupFakeServers();
 const sso = () => servers.current.sso;
 
-let toast: jest.SpyInstance;
+let toasts: ReturnType<typeof recordOverlayToasts>;
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  toast = jest.spyOn(overlay, 'showOverlayToast');
+  toasts = recordOverlayToasts();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   servers.current.world.accessTokens.set('sso-avatar', 'u1001');
   await saveTokens('sso-avatar', 'ref-avatar');
@@ -30,7 +30,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(c => c[0]);
 const alerts = () => alert.mock.calls.map(c => c[0]);
 
 function open() {
@@ -49,7 +48,7 @@ describe('the avatar change', () => {
   test('"更新" before a new picture was uploaded says so and sends nothing', async () => {
     open();
     fireEvent.press(screen.getByText('更新'));
-    expect(toasts()).toEqual([MISSING_PARAMS]);
+    expect(toasts.texts()).toEqual([MISSING_PARAMS]);
     expect(sso().requestsTo(/\/oauth\/anyone\/avatar$/)).toHaveLength(0);
   });
 
@@ -67,7 +66,7 @@ describe('the avatar change', () => {
       __picker.next('album', __picker.picture());
       await pickFromSheet('从相册选择');
       await waitFor(() => expect(pictureUri()).toMatch(/\/files\/f-/), { timeout: 2000 });
-      expect(toasts()).toEqual(['上传中...', '上传成功...']);
+      expect(toasts.texts()).toEqual(['上传中...', '上传成功...']);
       const [fileId] = [...accountState(servers.current.world).files.keys()];
       expect(pictureUri()).toContain(fileId);
 
@@ -133,12 +132,12 @@ describe('the avatar change', () => {
     __permissions.grant('android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES');
     open();
     await pickFromSheet('拍照');
-    await waitFor(() => expect(toasts()).toEqual(['相机错误']));
+    await waitFor(() => expect(toasts.texts()).toEqual(['相机错误']));
     await pickFromSheet('从相册选择');
     await act(async () => {
       await new Promise(r => setTimeout(r, 50));
     });
-    expect(toasts()).toEqual(['相机错误']);
+    expect(toasts.texts()).toEqual(['相机错误']);
   });
 
   test('a refused update shows the service text and the page stays', async () => {

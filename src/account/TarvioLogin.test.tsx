@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { simHost } from '../../sim/host/SimHost';
 import { renderStack } from '../../test/navigation';
 import { setupFakeServers } from '../../test/servers';
+import { recordOverlayToasts } from '../../test/toasts';
 import { Settings } from '../core/net/AppConfig';
 import { saveEduToken } from '../core/net/storage';
-import * as overlay from '../core/ui/overlayToast';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import TarvioLogin, { AGREEMENT_TOAST, LEAVE_DELAY_MS, NO_TGT_TEXT, NO_USER_TEXT } from './TarvioLogin';
 
@@ -15,9 +15,9 @@ import TarvioLogin, { AGREEMENT_TOAST, LEAVE_DELAY_MS, NO_TGT_TEXT, NO_USER_TEXT
 const servers = setupFakeServers();
 const confirms = () => servers.current.platform.requestsTo('/qrlogin/confirm');
 
-let toast: jest.SpyInstance;
+let toasts: ReturnType<typeof recordOverlayToasts>;
 beforeEach(async () => {
-  toast = jest.spyOn(overlay, 'showOverlayToast');
+  toasts = recordOverlayToasts();
   servers.current.world.appTokens.set('app-qr', 'u1001');
   await saveEduToken({ appToken: 'app-qr' });
   useGlobalStore.getState().setUserId('u1001');
@@ -27,8 +27,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-const toasts = () => toast.mock.calls.map(c => c[0]);
 
 /** Waits for the condition without moving fake clocks (waitFor would advance them). */
 async function until(check: () => boolean) {
@@ -84,7 +82,7 @@ describe('the decision', () => {
     fireEvent.press(screen.getByText('登录'));
     fireEvent.press(screen.getByText('登录'));
     await act(async () => {});
-    expect(toasts()).toEqual([AGREEMENT_TOAST, AGREEMENT_TOAST]);
+    expect(toasts.texts()).toEqual([AGREEMENT_TOAST, AGREEMENT_TOAST]);
     expect(confirms()).toHaveLength(0);
   });
 
@@ -94,8 +92,8 @@ describe('the decision', () => {
     fireEvent.press(screen.getByTestId('agreement-box'));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(screen.getByText('登录'));
-    await until(() => toasts().length > 0);
-    expect(toasts()).toEqual(['登录成功']);
+    await until(() => toasts.texts().length > 0);
+    expect(toasts.texts()).toEqual(['登录成功']);
     expect(confirms()[0].body).toEqual({ code: 'qr-123', tgt: 'TGT-abc', confirm: '1' });
     await act(async () => jest.advanceTimersByTime(LEAVE_DELAY_MS - 1));
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
@@ -114,7 +112,7 @@ describe('the decision', () => {
     await act(async () => jest.advanceTimersByTime(LEAVE_DELAY_MS));
     expect(navigation.getCurrentRoute()?.name).toBe('Below');
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 
   test('a refused confirmation shows the server text and the page stays', async () => {
@@ -123,7 +121,7 @@ describe('the decision', () => {
     await screen.findByText('林小雨');
     fireEvent.press(screen.getByTestId('agreement-box'));
     fireEvent.press(screen.getByText('登录'));
-    await waitFor(() => expect(toasts()).toEqual(['二维码已过期']));
+    await waitFor(() => expect(toasts.texts()).toEqual(['二维码已过期']));
     await act(async () => {
       await new Promise(r => setTimeout(r, LEAVE_DELAY_MS + 100));
     });

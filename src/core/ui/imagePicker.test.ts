@@ -4,6 +4,7 @@ import { accountState } from '../../../sim/servers/sso/accountState';
 import { __picker } from '../../../test/mocks/imageCropPicker';
 import { __permissions } from '../../../test/mocks/permissionsAndroid';
 import { setupFakeServers } from '../../../test/servers';
+import { recordOverlayToasts } from '../../../test/toasts';
 import { saveEduToken, saveTokens } from '../net/storage';
 import {
   checkPermission,
@@ -13,16 +14,15 @@ import {
   customImagePickerUpAuthCamera,
   PICK_TIMEOUT_MS,
 } from './imagePicker';
-import * as overlay from './overlayToast';
 
 // Not a React hook: it starts the fake servers around this file.
 const servers = setupFakeServers();
 const platform = () => servers.current.platform;
 const uploads = () => platform().requestsTo('/api/file/upload');
 
-let toast: jest.SpyInstance;
+let toasts: ReturnType<typeof recordOverlayToasts>;
 beforeEach(async () => {
-  toast = jest.spyOn(overlay, 'showOverlayToast');
+  toasts = recordOverlayToasts();
   const [accessToken] = ['sso-test'];
   servers.current.world.accessTokens.set(accessToken, 'u1001');
   await saveTokens(accessToken, 'ref-test');
@@ -35,7 +35,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const toasts = () => toast.mock.calls.map(c => c[0]);
 const cancelled = () => Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' });
 
 describe('album pick with upload to the platform', () => {
@@ -54,7 +53,7 @@ describe('album pick with upload to the platform', () => {
       compressImageQuality: 0.8,
     });
     expect(uploads()).toHaveLength(1);
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 
   test('several pictures come back in the order of the pictures, not of the uploads', async () => {
@@ -70,7 +69,7 @@ describe('album pick with upload to the platform', () => {
   test('more pictures than allowed: "最多选择9张图片", nothing uploaded', async () => {
     __picker.next('album', Array.from({ length: 10 }, () => __picker.picture()));
     await expect(customImagePicker(true, 9)).rejects.toBe('最多选择9张图片');
-    expect(toasts()).toEqual(['最多选择9张图片']);
+    expect(toasts.texts()).toEqual(['最多选择9张图片']);
     expect(uploads()).toHaveLength(0);
   });
 
@@ -80,7 +79,7 @@ describe('album pick with upload to the platform', () => {
     platform().override({ match: r => r.path === '/api/file/upload' && ++n === 2, count: 1, status: 502, raw: 'bad gateway', contentType: 'text/plain' });
     const cleansBefore = __picker.cleans();
     await expect(customImagePicker(true, 9)).rejects.toBe('部分文件上传失败');
-    expect(toasts()).toEqual(['部分文件上传失败']);
+    expect(toasts.texts()).toEqual(['部分文件上传失败']);
     expect(__picker.cleans()).toBeGreaterThan(cleansBefore);
   });
 
@@ -91,13 +90,13 @@ describe('album pick with upload to the platform', () => {
     __picker.next('album', __picker.picture());
     platform().override({ match: r => r.path === '/api/file/upload', count: 1, body });
     await expect(customImagePicker()).rejects.toBe(text);
-    expect(toasts()).toEqual([text]);
+    expect(toasts.texts()).toEqual([text]);
   });
 
   test('a cancelled album: toast and failure "选择图片失败"', async () => {
     __picker.next('album', cancelled());
     await expect(customImagePicker()).rejects.toBe('选择图片失败');
-    expect(toasts()).toEqual(['选择图片失败']);
+    expect(toasts.texts()).toEqual(['选择图片失败']);
   });
 });
 
@@ -113,7 +112,7 @@ describe('the 30 s time-out', () => {
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await expect(result).rejects.toBe('相机操作超时');
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
 
     choose(__picker.picture());
     jest.useRealTimers();
@@ -137,13 +136,13 @@ describe('camera shot with upload to the platform', () => {
     __picker.next('camera', __picker.picture());
     platform().override({ match: r => r.path === '/api/file/upload', count: 1, body });
     await expect(customImagePickerCamera()).rejects.toBe(text);
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 
   test('a camera that cannot open: toast and failure "相机错误"', async () => {
     __picker.next('camera', new Error('no camera'));
     await expect(customImagePickerCamera()).rejects.toBe('相机错误');
-    expect(toasts()).toEqual(['相机错误']);
+    expect(toasts.texts()).toEqual(['相机错误']);
   });
 });
 
@@ -159,7 +158,7 @@ describe('upload to the account service', () => {
     const stored = accountState(servers.current.world).files.get(String(file.id));
     expect(stored).toMatchObject({ bizType: 'DEF_USER_AVATAR', fileName: 'image.jpg', contentType: 'image/jpeg' });
     expect(__picker.calls[0].options).toMatchObject({ forceJpg: true });
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 
   test.each([
@@ -177,7 +176,7 @@ describe('upload to the account service', () => {
   ] as const)('%s failure: %j, no toast', async (kind, op, text) => {
     __picker.next(kind, cancelled());
     await expect(op('DEF_USER_AVATAR')).rejects.toBe(text);
-    expect(toasts()).toEqual([]);
+    expect(toasts.texts()).toEqual([]);
   });
 });
 
