@@ -4,11 +4,11 @@ import { Image, StyleSheet, Text, TouchableWithoutFeedback, useWindowDimensions,
 import { loggingData } from '../../core/launch/clickLog';
 import { openUrl, swichTabBar } from '../../core/launch/launcher';
 import type { LauncherItem } from '../../core/types';
-import { LinearGradient } from '../../platform/gradient';
 import { useGlobalStore } from '../../shell/useGlobalStore';
 import { allTileIcon, pictureSource } from '../homeImages';
 import { usePageStore } from '../usePageStore';
 import { BlockHeader } from './BlockHeader';
+import { FadedCard } from './FadedCard';
 
 /** The grid shows this many applications, then the "查看全部" tile. */
 export const GRID_APPLICATIONS = 7;
@@ -57,7 +57,7 @@ export function ApplicationCarousel({ dataList }: ApplicationCarouselProps): Rea
   const tiles = gridTiles(Array.isArray(dataList) ? dataList : []);
 
   return (
-    <LinearGradient colors={['#FFFFFF', 'rgba(255,255,255,0.4)']} style={styles.card} testID="home-applications">
+    <FadedCard style={styles.card} testID="home-applications">
       <BlockHeader title={isAdmin ? '教育全览' : '热门应用'} ifHideMore />
       <View style={[styles.grid, { width: sliderWidth }]}>
         {tiles.map((item, i) => (
@@ -77,7 +77,7 @@ export function ApplicationCarousel({ dataList }: ApplicationCarouselProps): Rea
           </TouchableWithoutFeedback>
         ))}
       </View>
-    </LinearGradient>
+    </FadedCard>
   );
 }
 

@@ -3,12 +3,12 @@ import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } 
 
 import { openPage, openUrl } from '../../core/launch/launcher';
 import type { NewsItem, NewsType } from '../../core/types';
-import { LinearGradient } from '../../platform/gradient';
 import { HostEventChannel, type Subscription } from '../../platform/hostEvents';
 import { pictureSource } from '../homeImages';
 import { usePageStore } from '../usePageStore';
 import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
+import { FadedCard } from './FadedCard';
 import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
 
 /** What the news page emits after a confirmed column change. */
@@ -145,7 +145,7 @@ export function EducationalInformationList({ dataList }: EducationalInformationL
   const slideOf = (record: NewsType) => shown.working.find(w => w.key === record.key);
 
   return (
-    <LinearGradient colors={['#FFFFFF', 'rgba(255,255,255,0.4)']} style={styles.card} testID="home-news">
+    <FadedCard style={styles.card} testID="home-news">
       <BlockHeader title="教育资讯" toMore={() => openPage('EducationalInformationPage')} />
       <View style={styles.tabs}>
         {shown.working.map((record, i) => (
@@ -176,7 +176,7 @@ export function EducationalInformationList({ dataList }: EducationalInformationL
           />
         ) : null}
       </View>
-    </LinearGradient>
+    </FadedCard>
   );
 }
 

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import type { LauncherItem } from '../../core/types';
-import { LinearGradient } from '../../platform/gradient';
 import { hotServerBackground, pictureSource } from '../homeImages';
 import { openApplicationDirect } from '../webPage';
+import { FadedCard } from './FadedCard';
 import { FoldToggle } from './FoldToggle';
 
 /** Tiles shown while the block is folded. */
@@ -38,7 +38,7 @@ export function HotServer({ dataList }: HotServerProps): React.JSX.Element {
   const shown = ifExpend ? list : list.slice(0, HOT_FOLDED);
 
   return (
-    <LinearGradient colors={['#FFFFFF', 'rgba(255,255,255,0.4)']} style={styles.card} testID="home-hot">
+    <FadedCard style={styles.card} testID="home-hot">
       <Text style={styles.title}>热门服务</Text>
       <View style={styles.tiles}>
         {shown.map((item, i) => (
@@ -65,7 +65,7 @@ export function HotServer({ dataList }: HotServerProps): React.JSX.Element {
       {list.length > HOT_FOLDED ? (
         <FoldToggle expanded={ifExpend} onPress={() => setIfExpend(v => !v)} style={styles.toggle} />
       ) : null}
-    </LinearGradient>
+    </FadedCard>
   );
 }
 

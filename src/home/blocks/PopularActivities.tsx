@@ -2,11 +2,11 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '../../core/launch/launcher';
-import { LinearGradient } from '../../platform/gradient';
 import { pictureSource } from '../homeImages';
 import type { ZoneBlockData, ZoneTile } from '../types';
 import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
+import { FadedCard } from './FadedCard';
 import { LaunchTile } from './LaunchTile';
 import { zoneLink } from './SpecializedZone';
 
@@ -28,7 +28,7 @@ export function PopularActivities({ dataObj }: PopularActivitiesProps): React.JS
   const [first, ...rest] = children;
 
   return (
-    <LinearGradient colors={['#FFFFFF', 'rgba(255,255,255,0.4)']} style={styles.card} testID="home-activities">
+    <FadedCard style={styles.card} testID="home-activities">
       <BlockHeader
         title={dataObj.title || '特色专区'}
         ifHideMore={!dataObj.url}
@@ -60,7 +60,7 @@ export function PopularActivities({ dataObj }: PopularActivitiesProps): React.JS
           </LaunchTile>
         ))}
       </View>
-    </LinearGradient>
+    </FadedCard>
   );
 }
 

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import { openUrl } from '../../core/launch/launcher';
-import { LinearGradient } from '../../platform/gradient';
 import { pictureSource } from '../homeImages';
 import type { ZoneTab, ZoneTile, ZoneWithTabs } from '../types';
 import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
+import { FadedCard } from './FadedCard';
 import { LaunchTile } from './LaunchTile';
 import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
 import { useActiveIndex } from './useActiveIndex';
@@ -151,7 +151,7 @@ export function SpecializedZone({ dataObj }: SpecializedZoneProps): React.JSX.El
   };
 
   return (
-    <LinearGradient colors={['#FFFFFF', 'rgba(255,255,255,0.4)']} style={styles.card} testID="home-zone">
+    <FadedCard style={styles.card} testID="home-zone">
       <BlockHeader
         title={dataObj.title || '特色专区'}
         ifHideMore={!dataObj.url}
@@ -184,7 +184,7 @@ export function SpecializedZone({ dataObj }: SpecializedZoneProps): React.JSX.El
           />
         ) : null}
       </View>
-    </LinearGradient>
+    </FadedCard>
   );
 }
 
