@@ -18,9 +18,10 @@ import { EventBus } from '../shell/EventBus';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
 import { toastFailure } from './failureText';
-import { digitsOnly, mobileForCodeProblem } from './inputRules';
+import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { PageHeader } from './PageHeader';
+import { SmsCodeField } from './SmsCodeField';
 import { useSendCode } from './useSendCode';
 
 export const NEW_MOBILE = 'newMobile';
@@ -130,14 +131,10 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
           onChangeText={mobile => setForm(f => ({ ...f, mobile }))}
         />
         <View style={styles.codeRow}>
-          <TextInput
+          <SmsCodeField
             style={[styles.field, styles.codeField]}
-            placeholder="请输入短信验证码"
-            placeholderTextColor="#C9CDD4"
-            maxLength={6}
-            keyboardType="numeric"
             value={form.code}
-            onChangeText={code => setForm(f => ({ ...f, code: digitsOnly(code) }))}
+            onChange={code => setForm(f => ({ ...f, code }))}
           />
           <TouchableOpacity testID="code-link" disabled={sender.isCounting} onPress={askForCode}>
             <Text style={[styles.link, sender.isCounting && styles.linkCounting]}>

@@ -38,12 +38,13 @@ import { CaptchaModal } from './CaptchaModal';
 import { ConfirmBar } from './ConfirmBar';
 import { type DropdownOption,DropdownSelect } from './DropdownSelect';
 import { toastFailure } from './failureText';
-import { digitsOnly, mobileForCodeProblem } from './inputRules';
+import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
 import { encryptPassword } from './passwordCipher';
 import { PasswordField } from './PasswordField';
+import { SmsCodeField } from './SmsCodeField';
 import { useSendCode } from './useSendCode';
 
 export interface WayOption extends DropdownOption {
@@ -289,14 +290,10 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
           <>
             <Text style={styles.label}>{`请输入${String(user?.mobile ?? '')}收到的短信验证码`}</Text>
             <View style={styles.codeRow}>
-              <TextInput
+              <SmsCodeField
                 style={[styles.field, styles.codeField]}
-                placeholder="请输入短信验证码"
-                placeholderTextColor="#C9CDD4"
-                maxLength={6}
-                keyboardType="numeric"
                 value={form.oldMobileCode}
-                onChangeText={t => set({ oldMobileCode: digitsOnly(t) })}
+                onChange={code => set({ oldMobileCode: code })}
                 testID="old-code"
               />
               {codeLink(() => openCaptcha(1), 'old-code-link')}
@@ -348,14 +345,10 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
         ) : (
           <>
             <View style={styles.codeRow}>
-              <TextInput
+              <SmsCodeField
                 style={[styles.field, styles.codeField]}
-                placeholder="请输入短信验证码"
-                placeholderTextColor="#C9CDD4"
-                maxLength={6}
-                keyboardType="numeric"
                 value={form.code}
-                onChangeText={t => set({ code: digitsOnly(t) })}
+                onChange={code => set({ code })}
                 testID="new-code"
               />
               {codeLink(askForNewNumberCode, 'new-code-link')}

@@ -1,0 +1,27 @@
+/** The one-line SMS code entry: six digits at most; anything else typed or pasted is dropped. */
+import React from 'react';
+import { type StyleProp, TextInput, type TextStyle } from 'react-native';
+
+import { digitsOnly } from './inputRules';
+
+export interface SmsCodeFieldProps {
+  value: string;
+  onChange: (code: string) => void;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function SmsCodeField({ value, onChange, style, testID }: SmsCodeFieldProps): React.JSX.Element {
+  return (
+    <TextInput
+      style={style}
+      placeholder="请输入短信验证码"
+      placeholderTextColor="#C9CDD4"
+      maxLength={6}
+      keyboardType="numeric"
+      value={value}
+      onChangeText={t => onChange(digitsOnly(t))}
+      testID={testID}
+    />
+  );
+}
