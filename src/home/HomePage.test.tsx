@@ -152,7 +152,8 @@ describe('the demonstration home layout', () => {
     platform().override({ match: onPath(API + '/static/file'), count: 1, delayMs: 400 });
     render(<HomePage params={{}} />);
     expect(await screen.findByTestId('home-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull(), { timeout: 3000 });
+    // Not toBeNull: every failed try would print the whole element tree and starve the wait.
+    await waitFor(() => expect(screen.queryByTestId('home-loading')).not.toBeOnTheScreen(), { timeout: 3000 });
   });
 });
 
