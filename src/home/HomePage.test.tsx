@@ -37,6 +37,13 @@ async function mountHome(params: Record<string, unknown> = {}) {
   return view;
 }
 
+/** The signed-in home tab once its common applications have loaded. */
+async function mountSignedIn() {
+  await signInAs(servers.current);
+  await mountHome();
+  await waitFor(() => expect(to('/application/mine/list')).toHaveLength(1));
+}
+
 describe('starting the home tab', () => {
   test.each(['android', 'ios'] as const)('a guest loads the guest view without points or common applications (%s)', async os => {
     setPlatform(os);
@@ -179,9 +186,7 @@ describe('sign-in, sign-out and coming back', () => {
   });
 
   test('goBack reloads the user record; an unchanged role reloads nothing else', async () => {
-    await signInAs(servers.current);
-    await mountHome();
-    await waitFor(() => expect(to('/application/mine/list')).toHaveLength(1));
+    await mountSignedIn();
     const before = { home: homeApps().length, banners: to('/banner/list').length };
     servers.current.world.users[0].nickName = '林小雨改';
     act(() => EventBus.emit('goBack'));
@@ -195,9 +200,7 @@ describe('sign-in, sign-out and coming back', () => {
   });
 
   test('goBack after a role switch reloads only the home and common applications', async () => {
-    await signInAs(servers.current);
-    await mountHome();
-    await waitFor(() => expect(to('/application/mine/list')).toHaveLength(1));
+    await mountSignedIn();
     const banners = to('/banner/list').length;
     Object.assign(servers.current.world.users[0], { roleCode: 'TEACHER', roleName: '教师' });
     act(() => EventBus.emit('goBack'));
@@ -222,9 +225,7 @@ describe('sign-in, sign-out and coming back', () => {
   });
 
   test('a pull refreshes the home data, the user record and the badges, not the common applications', async () => {
-    await signInAs(servers.current);
-    await mountHome();
-    await waitFor(() => expect(to('/application/mine/list')).toHaveLength(1));
+    await mountSignedIn();
     const banners = to('/banner/list').length;
     const badgeRefresh = jest.fn();
     const sub = addHostModuleListener('HostNoticeModule', 'switchTab', badgeRefresh);
