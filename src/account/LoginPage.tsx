@@ -6,6 +6,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BasePage } from '../core/ui/BasePage';
+import { errorText } from '../core/values';
 import { IntentModule } from '../platform/host';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
@@ -14,7 +15,7 @@ const logo = require('../image/common/logo_login.png');
 /** The host opens its native account-login screen; nothing here waits for an answer. */
 function startAccountLogin(): void {
   IntentModule.startAccountLoginActivity().catch((e: unknown) =>
-    console.log('opening the account login failed', e instanceof Error ? e.message : String(e)),
+    console.log('opening the account login failed', errorText(e)),
   );
 }
 

@@ -8,6 +8,7 @@ import { Alert } from 'react-native';
 import { openSignInScreen, SIGN_IN_AFTER_CLOSE_MS } from '../core/launch/signInScreen';
 import { logout, type SecurityAnswer } from '../core/net/AccountApi';
 import { removeStorage } from '../core/net/storage';
+import { errorText } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
@@ -60,7 +61,7 @@ export const MOBILE_CHANGED_MESSAGE = '登录手机号更换成功，请重新�
 export async function signOutAfterMobileChange(): Promise<void> {
   // Started at once, awaited at the end, so the sign-in page never finds the old user.
   const removals = Promise.all([removeStorage('appUserId'), removeStorage('appUserInfo')]).catch(e =>
-    console.log('清除用户缓存失败', e instanceof Error ? e.message : String(e)),
+    console.log('清除用户缓存失败', errorText(e)),
   );
   try {
     await logout();

@@ -11,7 +11,7 @@ import { AppConfig } from '../core/net/AppConfig';
 import { userLoginGetToken } from '../core/net/PlatformApi/token';
 import { removeStorage, saveEduToken, saveStorage, saveTokens } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
-import { isRecord, text } from '../core/values';
+import { errorText, isRecord, text } from '../core/values';
 import { usePageStore } from '../home/usePageStore';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
@@ -24,7 +24,7 @@ export const loginEventUrl = (): string => AppConfig.ssoUrl + '/api/oauth/oauth2
 /** A reply that lacks what the road reads: the road stops as on a failed call. */
 class IncompleteReply extends Error {}
 
-const logError = (what: string, e: unknown) => console.log(what, e instanceof Error ? e.message : String(e));
+const logError = (what: string, e: unknown) => console.log(what, errorText(e));
 
 /**
  * Exchanges the code and completes the sign-in; resolves with the user record once `login` has

@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { getMyMsgNum, reportUserDevice } from '../core/net/AccountApi';
 import { suggestionCount } from '../core/net/PlatformApi';
 import { getStorage } from '../core/net/storage';
+import { errorText } from '../core/values';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { useGlobalStore } from './useGlobalStore';
 
@@ -22,8 +23,6 @@ export function countOf(value: unknown): number {
   }
   return 0;
 }
-
-const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Refreshes both counts without waiting for the answers. The guard's time stamp is set before
@@ -42,18 +41,18 @@ async function fetchCounts(): Promise<void> {
   try {
     userId = await getStorage('appUserId');
   } catch (e) {
-    console.log('count refresh: user id unreadable', failureText(e));
+    console.log('count refresh: user id unreadable', errorText(e));
     return;
   }
   if (!userId) return;
   // Independent: a failed one keeps its old count and the other still lands.
   suggestionCount(userId).then(
     reply => useGlobalStore.getState().setSugCount(countOf(reply?.data)),
-    (e: unknown) => console.log('suggestionCount failed', failureText(e)),
+    (e: unknown) => console.log('suggestionCount failed', errorText(e)),
   );
   getMyMsgNum({ isRead: false, processed: false }).then(
     reply => useGlobalStore.getState().setNoticeNum(countOf(reply?.data)),
-    (e: unknown) => console.log('getMyMsgNum failed', failureText(e)),
+    (e: unknown) => console.log('getMyMsgNum failed', errorText(e)),
   );
 }
 
@@ -63,7 +62,7 @@ async function onPushToken(token: unknown): Promise<void> {
   try {
     if (await getStorage('appUserId')) reportUserDevice(token);
   } catch (e) {
-    console.log('push token report skipped', failureText(e));
+    console.log('push token report skipped', errorText(e));
   }
 }
 

@@ -11,7 +11,7 @@ import { getMacAddress } from '../../platform/deviceInfo';
 import { AppConfig, Settings } from '../net/AppConfig';
 import { buryingPoint } from '../net/HomeApi';
 import type { LauncherItem, UserInfo, VisitRecord } from '../types';
-import { text } from '../values';
+import { errorText, text } from '../values';
 import { readStoredUser, trackClick } from './tracking';
 
 const GUEST_NAME = '社会学习者';
@@ -19,8 +19,6 @@ const GUEST_LOGIN = 'guest';
 const GUEST_ROLE = 'SOCIAL_LEARNER';
 const LOGGING_GUEST_TYPE = '游客';
 const LOGGING_PROJECT = 'tarvioapp';
-
-const errorText = (e: unknown): string => (typeof e === 'string' ? e : e instanceof Error ? e.message : String(e));
 
 /** "android-13-brand-model": the OS name, then release, brand and model where the platform gives them. */
 export function describeDevice(os: string = Platform.OS, constants: unknown = Platform.constants): string {

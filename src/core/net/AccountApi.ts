@@ -6,6 +6,7 @@
  * number changes, with the account that already holds the number).
  */
 import type { AccountReply, UserInfo } from '../types';
+import { errorText } from '../values';
 import { AppConfig } from './AppConfig';
 import { login } from './clients';
 import { percentEncode } from './encrypt';
@@ -88,7 +89,7 @@ export async function getUserInfoById(params?: { userId?: string | null }): Prom
         const urls = await findUrlById([String(avatarId)]);
         data.hearUrl = urls.data?.[String(avatarId)];
       } catch (e) {
-        console.log('avatar look-up failed', e instanceof Error ? e.message : String(e));
+        console.log('avatar look-up failed', errorText(e));
       }
     }
   }

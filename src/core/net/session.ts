@@ -9,6 +9,7 @@ import { IntentModule } from '../../platform/host';
 import { EventBus } from '../../shell/EventBus';
 import { useGlobalStore } from '../../shell/useGlobalStore';
 import { openSignInScreen } from '../launch/signInScreen';
+import { errorText } from '../values';
 import { logout } from './AccountApi';
 import { clearTokens, removeStorage } from './storage';
 
@@ -51,13 +52,13 @@ async function confirmSessionExpired(): Promise<void> {
     // cannot do it must not strand the user on an expired session: the local sign-out still runs.
     if (Platform.OS === 'android') {
       await IntentModule.clearStore().catch((e: unknown) =>
-        console.log('宿主清除数据失败', e instanceof Error ? e.message : String(e)),
+        console.log('宿主清除数据失败', errorText(e)),
       );
     }
     await clearSession();
     openSignInScreen();
   } catch (e) {
-    console.log('会话失效处理失败', e instanceof Error ? e.message : String(e));
+    console.log('会话失效处理失败', errorText(e));
   } finally {
     dialogOpen = false;
   }

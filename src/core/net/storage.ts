@@ -2,6 +2,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
 import { clearBadges } from '../../shell/useGlobalStore';
 import type { TokenSet } from '../types';
+import { errorText } from '../values';
 
 export const KEY_FLOATBTN = 'floatBtnStatus';
 
@@ -65,9 +66,4 @@ export async function clearTokens(): Promise<void> {
   } catch (e) {
     console.error('Error clearing tokens from Keychain:', errorText(e));
   }
-}
-
-/** The error's message only: a store error object may carry the value it was given. */
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

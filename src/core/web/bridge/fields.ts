@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 
 import { requestRaw } from '../../../platform/host';
-import { isRecord } from '../../values';
+import { errorText, isRecord } from '../../values';
 import { MalformedMessage, type RawBridgeMessage } from './types';
 
 type Source = Record<string, unknown>;
@@ -50,8 +50,7 @@ export function failureJson(e: unknown): string {
   }
 }
 
-export const errorText = (e: unknown): string =>
-  typeof e === 'string' ? e : e instanceof Error ? e.message : String(e);
+export { errorText };
 
 /**
  * A host preference read: `ok` is false when the host call failed (iOS reports read errors; on
