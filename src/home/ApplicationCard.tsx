@@ -13,6 +13,7 @@ import { MyStyleSheet, pxToVw } from '../core/ui/UiUtils';
 import { logApplicationClick } from './applicationClick';
 import { applicationImages } from './applicationImages';
 import { useApplicationStore } from './useApplicationStore';
+import { isOne } from './values';
 
 export const EMPTY_COMMON_HINT = '请添加您的常用应用';
 
@@ -30,7 +31,6 @@ interface GridEntry {
 }
 
 const idOf = (item: LauncherItem): string => (item.appId == null ? '' : String(item.appId));
-const isOne = (v: unknown): boolean => v != null && String(v) === '1';
 
 const TILE_HEIGHT = 70;
 const TILE_MARGIN_TOP = 14;

@@ -26,7 +26,7 @@ import { EventBus } from '../shell/EventBus';
 import { AdVideoPlayer } from './AdVideoPlayer';
 import { advImages } from './homeImages';
 import { getADVList, type PopupAdRecord, type PopupListRequest, postADVOption } from './popupApi';
-import { recordsOf } from './values';
+import { isOne, recordsOf } from './values';
 
 export const FIRST_OPEN_KEY = 'firstOpenKey';
 /** Room kept under a pop-up for its footer row with the close button. */
@@ -42,7 +42,6 @@ export interface PopupSize {
   videoHeight: number;
 }
 
-const isOne = (v: unknown) => String(v) === '1';
 const isVideo = (r: PopupAdRecord | null | undefined) => String(r?.type) === '1';
 const num = (v: unknown): number => {
   const n = Number(v);

@@ -14,7 +14,7 @@ import { logApplicationClick } from './applicationClick';
 import { applicationImages } from './applicationImages';
 import { highlightSegments } from './highlight';
 import { SearchField } from './SearchField';
-import { recordsOf } from './values';
+import { isOne, recordsOf } from './values';
 import { openArticle, openWebPage } from './webPage';
 
 export const HIGHLIGHT_COLOUR = '#E54949';
@@ -52,7 +52,6 @@ export interface GlobalSearchProps {
   route?: { params?: unknown };
 }
 
-const isOne = (v: unknown) => v != null && String(v) === '1';
 const isZero = (v: unknown) => v != null && String(v) === '0';
 
 function itemsOf<T>(part: unknown): T[] | null {

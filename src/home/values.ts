@@ -1,7 +1,9 @@
 /** Reading loosely typed server answers the same way in every home store and block. */
 
+import { isRecord, text as asText } from '../core/values';
+
 // The plain-record and as-text readings are the app's own; the home code uses them under these names.
-export { text as asText, isRecord } from '../core/values';
+export { asText, isRecord };
 
 /** The message of a failure, for the log. */
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
@@ -15,3 +17,6 @@ export const sortKey = (v: unknown): number => {
 /** The object entries of a list, in order; other entries, or a value that is no list, give none. */
 export const recordsOf = <T>(list: unknown): T[] =>
   Array.isArray(list) ? (list.filter(e => !!e && typeof e === 'object') as T[]) : [];
+
+/** A server flag that is set: 1 or "1". */
+export const isOne = (v: unknown): boolean => asText(v) === '1';

@@ -2,6 +2,7 @@
 import { Settings } from '../core/net/AppConfig';
 import type { LauncherItem } from '../core/types';
 import { IntentModule } from '../platform/host';
+import { isOne } from './values';
 
 /** The browser page with these parameters (title, url and the page's own flags), as the host reads them. */
 export function openWebPage(params: Record<string, unknown>): void {
@@ -15,7 +16,7 @@ export function openArticle(article: { title?: string; url?: string }): void {
 
 /** The title the browser shows for an entry: its name when its header flag is "1", else none. */
 export const headerTitle = (header: unknown, name: string | undefined): string =>
-  String(header) === '1' ? (name ?? '') : '';
+  isOne(header) ? (name ?? '') : '';
 
 /**
  * Straight through the host: a mini program (appType "1": `address` is its id, started at its
@@ -27,7 +28,7 @@ export function openDirect(
   webParams: Record<string, unknown>,
 ): void {
   if (!address) return;
-  if (String(entry.appType) === '1') {
+  if (isOne(entry.appType)) {
     if (entry.pageUrl) IntentModule.startUniAppWithPath(address, entry.pageUrl);
     else IntentModule.startUniApp(address);
     return;
