@@ -12,3 +12,6 @@ export const stringOnly = (v: unknown): string => (typeof v === 'string' ? v : '
 
 /** A failure as log text: an error's message only, never the error object, which may carry the value it was given. */
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** A failure for the log with nothing of its content: an error's message, else only its kind. */
+export const errorKind = (e: unknown): string => (e instanceof Error ? e.message : typeof e);

@@ -10,6 +10,7 @@ import { IntentModule } from '../../platform/host';
 import { openUrl } from '../launch/launcher';
 import { AppConfig, Settings } from '../net/AppConfig';
 import { getStorage } from '../net/storage';
+import { errorKind } from '../values';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const aiIcon = require('../../image/common/icon-ai.png');
@@ -186,7 +187,7 @@ export async function openAiAgent(): Promise<void> {
   try {
     userId = await getStorage('appUserId');
   } catch (e) {
-    console.log('reading the signed-in user failed', e instanceof Error ? e.message : typeof e);
+    console.log('reading the signed-in user failed', errorKind(e));
   }
   if (!userId) {
     IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '');

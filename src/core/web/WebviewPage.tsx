@@ -33,7 +33,7 @@ import { getStorage, KEY_FLOATBTN } from '../net/storage';
 import type { UserInfo } from '../types';
 import { BasePage, type BasePageProps } from '../ui/BasePage';
 import { statusBarHeight } from '../ui/UiUtils';
-import { stringOnly } from '../values';
+import { errorKind, stringOnly } from '../values';
 import { AiFloatButton } from './AiFloatButton';
 import { dispatchBridgeMessage } from './bridge/dispatcher';
 import { closeBridgeSession, createBridgeSession } from './bridge/session';
@@ -143,7 +143,7 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
     try {
       stored = await getStorage(KEY_FLOATBTN);
     } catch (e) {
-      console.log('reading the AI button switch failed', e instanceof Error ? e.message : typeof e);
+      console.log('reading the AI button switch failed', errorKind(e));
     }
     if (!this.pageMounted) return;
     this.setState({ floatBtnShow: stored !== 'false' });
@@ -215,7 +215,7 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
       if (this.backButtonEnabled) this.webview.current?.goBack();
       else IntentModule.back();
     } catch (e) {
-      console.log('back failed', e instanceof Error ? e.message : typeof e);
+      console.log('back failed', errorKind(e));
     }
     return true;
   };

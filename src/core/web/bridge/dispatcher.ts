@@ -3,7 +3,7 @@
  * the sender's origin for privileged actions and runs the action's handler. It holds no state:
  * everything a page keeps lives in the messenger the page passes in.
  */
-import { isRecord } from '../../values';
+import { errorKind, isRecord } from '../../values';
 import { fileActions } from './files';
 import { identityActions } from './identity';
 import { mediaActions } from './media';
@@ -141,7 +141,7 @@ export async function dispatchBridgeMessage(
   try {
     await def.run(request, ctx);
   } catch (e) {
-    console.log(`bridge: ${actionType} failed`, e instanceof Error ? e.message : typeof e);
+    console.log(`bridge: ${actionType} failed`, errorKind(e));
   }
   return 'handled';
 }

@@ -1,4 +1,5 @@
 /** The bridge state that lives with one page: the WeChat guard time and the current sound. */
+import { errorKind } from '../../values';
 import { dropSound } from './media';
 import type { BridgeSession } from './types';
 
@@ -12,6 +13,6 @@ export async function closeBridgeSession(session: BridgeSession): Promise<void> 
   try {
     await dropSound(session);
   } catch (e) {
-    console.log('bridge: stopping the sound failed', e instanceof Error ? e.message : typeof e);
+    console.log('bridge: stopping the sound failed', errorKind(e));
   }
 }
