@@ -13,6 +13,7 @@ import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
+import { failureText } from './failureText';
 
 export type { SecurityAnswer } from '../core/net/AccountApi';
 
@@ -66,7 +67,7 @@ export async function signOutAfterMobileChange(): Promise<void> {
   try {
     await logout();
   } catch (e) {
-    console.log('退出登录失败', typeof e === 'string' ? e : e instanceof Error ? e.message : '');
+    console.log('退出登录失败', failureText(e));
   }
   EventBus.emit('logout');
   // deleteUserId, since setUserId ignores an empty id.
