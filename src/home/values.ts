@@ -1,12 +1,9 @@
 /** Reading loosely typed server answers the same way in every home store and block. */
 
-import { isRecord, text as asText } from '../core/values';
+import { errorText, isRecord, text as asText } from '../core/values';
 
-// The plain-record and as-text readings are the app's own; the home code uses them under these names.
-export { asText, isRecord };
-
-/** The message of a failure, for the log. */
-export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+// The plain-record, as-text and failure-text readings are the app's own; the home code uses them under these names.
+export { asText, errorText, isRecord };
 
 /** A sequence number for sorting; blank or non-numeric values go last. */
 export const sortKey = (v: unknown): number => {
