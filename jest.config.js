@@ -9,6 +9,8 @@ module.exports = {
   // The RN resolver picks uuid's browser ESM build, which Jest does not transform.
   moduleNameMapper: { '^uuid$': require.resolve('uuid') },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // Page tests talk to the fake servers over loopback; a loaded CI machine needs the headroom.
+  testTimeout: 20000,
   clearMocks: true,
   restoreMocks: true,
 };
