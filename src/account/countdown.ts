@@ -1,4 +1,4 @@
-/** The seconds a code button of the class pages stays in its countdown. */
+/** The seconds a code button of the account pages stays in its countdown. */
 export const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 

@@ -8,9 +8,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getCaptcha, sendSmsCodeByUsername } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { Alert, showToast } from '../core/ui/UiUtils';
+import { COUNTDOWN_SECONDS } from './countdown';
 import { toastFailure } from './failureText';
 
-export const CODE_COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 
 export interface CodeSender {
@@ -20,9 +20,9 @@ export interface CodeSender {
   sendCodeByAccount(username: string, templateCode: string, randStr: string, ticket: string): Promise<void>;
 }
 
-export function useSendCode(initial: number = CODE_COUNTDOWN_SECONDS): CodeSender {
+export function useSendCode(): CodeSender {
   const toast = Alert();
-  const [count, setCount] = useState(initial);
+  const [count, setCount] = useState(COUNTDOWN_SECONDS);
   const [isCounting, setIsCounting] = useState(false);
   // The sends read the current flag, not the one of the draw that made them.
   const counting = useRef(false);
@@ -30,33 +30,33 @@ export function useSendCode(initial: number = CODE_COUNTDOWN_SECONDS): CodeSende
 
   useEffect(() => {
     if (!isCounting) return undefined;
-    let left = initial;
+    let left = COUNTDOWN_SECONDS;
     const timer = setInterval(() => {
       if (left <= 1) {
         clearInterval(timer);
         counting.current = false;
         setIsCounting(false);
-        setCount(initial);
+        setCount(COUNTDOWN_SECONDS);
       } else {
         left -= 1;
         setCount(left);
       }
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [isCounting, initial]);
+  }, [isCounting]);
 
   const request = useCallback(
     async (send: () => Promise<unknown>) => {
       try {
         await send();
         counting.current = true;
-        setCount(initial);
+        setCount(COUNTDOWN_SECONDS);
         setIsCounting(true);
       } catch (e) {
         toastFailure(e, toast);
       }
     },
-    [initial, toast],
+    [toast],
   );
 
   const sendCode = useCallback(
