@@ -8,6 +8,7 @@ import { ActivityIndicator, Modal, StyleSheet, useWindowDimensions, View } from 
 
 import { AppConfig, joinUrl } from '../core/net/AppConfig';
 import type { CaptchaResult } from '../core/types';
+import { isRecord, stringOnly } from '../core/values';
 import { WebView, type WebViewMessageEvent } from '../platform/webview';
 
 export const captchaUrl = (): string => joinUrl(AppConfig.centerUrl, '/tjcaptcha/');
@@ -29,12 +30,11 @@ export function readCaptchaResult(data: string, fromUrl: string): CaptchaResult 
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const r = parsed as Record<string, unknown>;
+  if (!isRecord(parsed)) return null;
   return {
-    ret: typeof r.ret === 'number' ? r.ret : Number.NaN,
-    randstr: typeof r.randstr === 'string' ? r.randstr : '',
-    ticket: typeof r.ticket === 'string' ? r.ticket : '',
+    ret: typeof parsed.ret === 'number' ? parsed.ret : Number.NaN,
+    randstr: stringOnly(parsed.randstr),
+    ticket: stringOnly(parsed.ticket),
   };
 }
 

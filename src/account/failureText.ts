@@ -1,5 +1,6 @@
 import type { OriginAccountInfo } from '../core/types';
 import { showToast, type ToastController } from '../core/ui/UiUtils';
+import { isRecord } from '../core/values';
 
 /** The text a failed account call carries: the service's msg, or an error's message; '' when none. */
 export function failureText(e: unknown): string {
@@ -16,5 +17,5 @@ export function toastFailure(e: unknown, toast: ToastController | null, fallback
 
 /** A failed number change or binding that names the account already holding the number. */
 export function isOriginAccountInfo(e: unknown): e is OriginAccountInfo {
-  return typeof e === 'object' && e !== null && !(e instanceof Error) && !Array.isArray(e);
+  return isRecord(e) && !(e instanceof Error);
 }

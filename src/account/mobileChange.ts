@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 import { openSignInScreen, SIGN_IN_AFTER_CLOSE_MS } from '../core/launch/signInScreen';
 import { logout, type SecurityAnswer } from '../core/net/AccountApi';
 import { removeStorage } from '../core/net/storage';
-import { errorText } from '../core/values';
+import { errorText, isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
@@ -45,8 +45,7 @@ export function parseMobileChangeForm(text: unknown): MobileChangeForm | null {
   if (typeof text !== 'string' || !text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-    return { ...emptyMobileChangeForm(), ...(parsed as Partial<MobileChangeForm>) };
+    return isRecord(parsed) ? { ...emptyMobileChangeForm(), ...(parsed as Partial<MobileChangeForm>) } : null;
   } catch {
     return null;
   }
