@@ -78,7 +78,7 @@ const trackFailure = (reason: string) =>
 export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.JSX.Element {
   const toast = Alert();
   const [address, setAddress] = useState('');
-  const [loading, setLoadingState] = useState(false);
+  const [loading, setLoading] = useState(false);
   const [caughtCode, setCaughtCode] = useState('');
   const [loadScript, setLoadScript] = useState(MESSAGE_WRAPPER);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
@@ -94,7 +94,6 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
   const pendingScript = useRef<string | null>(null);
 
   const say = (message: string) => showToast(message, toast);
-  const setLoading = setLoadingState;
 
   const openAddress = (state: string, url: string) => {
     stateRef.current = state;
@@ -185,7 +184,6 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       trackFailure(message);
       return;
     }
-    if (Platform.OS === 'android') setLoading(false);
     if (reply?.code === 200) {
       injectCookie(reply['set-cookie']);
     } else {
@@ -325,10 +323,9 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
     if (!isSsoPage(url)) return;
     if (data === 'iframeOk') return;
     const now = Date.now();
-    const gap = Platform.OS === 'ios' ? MESSAGE_THROTTLE_MS.ios : MESSAGE_THROTTLE_MS.android;
-    if (now - lastMessageTime.current < gap) return;
+    if (now - lastMessageTime.current < MESSAGE_THROTTLE_MS[Platform.OS === 'ios' ? 'ios' : 'android']) return;
     lastMessageTime.current = now;
-    handlePageMessage(String(data ?? ''));
+    handlePageMessage(text(data));
   };
 
   const onNavigationStateChange = (nav: WebViewNavigation) => {
