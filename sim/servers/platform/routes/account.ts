@@ -16,8 +16,6 @@ interface QrState {
 
 const state = (world: World) => moduleState<QrState>(world, 'platformAccount', () => ({ codes: new Map(), qr: new Map() }));
 
-export const qrCodeState = (world: World, code: string) => state(world).qr.get(code);
-
 export const platformAccountRoutes: RouteModule = (app, world) => {
   const s = () => state(world);
   register(app, world, [

@@ -25,12 +25,10 @@ interface AppTokenState {
   /** The next N token checks answer 401 whatever the token. */
   forcedExpiries: number;
   refused: RefusedRenewal | null;
-  /** Sign-in grants (buried/point/login) by user id, for tests that look at them. */
-  logins: Array<{ userId: string; platform: unknown }>;
 }
 
 const state = (world: World) =>
-  moduleState<AppTokenState>(world, 'appToken', () => ({ forcedExpiries: 0, refused: null, logins: [] }));
+  moduleState<AppTokenState>(world, 'appToken', () => ({ forcedExpiries: 0, refused: null }));
 
 /** Every app token issued so far is expired; new grants and renewals work. */
 export function expireAllAppTokens(world: World): void {
@@ -49,8 +47,6 @@ export function refuseRenewal(
 ): void {
   state(world).refused = { count, errCode, errMsg };
 }
-
-export const loginGrants = (world: World) => state(world).logins;
 
 export type AppTokenCheck =
   | { ok: true; userId: string }
@@ -97,12 +93,7 @@ export const appTokenRoutes: RouteModule = (app, world) => {
     return grant(world, req.body as GrantBody);
   });
 
-  app.post(LOGIN_TOKEN_PATH, async req => {
-    const body = req.body as GrantBody;
-    const reply = grant(world, body);
-    if (reply.errCode === 0) state(world).logins.push({ userId: String(body.userId), platform: body.platform });
-    return reply;
-  });
+  app.post(LOGIN_TOKEN_PATH, async req => grant(world, req.body as GrantBody));
 
   app.all(ECHO_PATH, async req => {
     const check = requireAppToken(req, world);

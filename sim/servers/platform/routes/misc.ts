@@ -1,7 +1,7 @@
 /** Version check, points report, global search, trial mini programs, clicks, external contacts, upload. */
 import { platformFail, platformOk } from '../../envelopes';
 import type { RouteModule } from './index';
-import { API, data, register, requestLog, roleOf, UC } from './shared';
+import { API, data, register, roleOf, UC } from './shared';
 
 /** Numeric comparison of dotted versions: -1, 0 or 1. */
 function compareVersions(a: string, b: string): number {
@@ -13,9 +13,6 @@ function compareVersions(a: string, b: string): number {
   }
   return 0;
 }
-
-export const pointsReports = requestLog('pointsReports');
-export const appClicks = requestLog('appClicks');
 
 export const miscRoutes: RouteModule = (app, world) => {
   const d = () => data(world);
@@ -31,15 +28,7 @@ export const miscRoutes: RouteModule = (app, world) => {
         return platformOk(newer ? latest : { version: String(body.curVersion), url: '', description: '' });
       },
     ],
-    [
-      'POST',
-      `${API}/points/submit`,
-      'app',
-      ({ body }) => {
-        pointsReports(world).push(body);
-        return platformOk(null);
-      },
-    ],
+    ['POST', `${API}/points/submit`, 'app', () => platformOk(null)],
     [
       'POST',
       `${UC}/app/globalSearch`,
@@ -66,15 +55,7 @@ export const miscRoutes: RouteModule = (app, world) => {
       'app',
       ({ userId }) => platformOk(roleOf(world, userId) === 'SOCIAL_LEARNER' ? [] : d().applets),
     ],
-    [
-      'POST',
-      `${UC}/appClick/submit`,
-      'app',
-      ({ body }) => {
-        appClicks(world).push(body);
-        return platformOk(null);
-      },
-    ],
+    ['POST', `${UC}/appClick/submit`, 'app', () => platformOk(null)],
     ['POST', `${UC}/addressBook/external/list`, 'app', ({ body }) => platformOk(body.userId ? d().externalContacts : [])],
     [
       'POST',

@@ -82,9 +82,3 @@ export function page<T>(list: T[], pageNum: unknown, pageSize: unknown): T[] {
 
 export const roleOf = (world: World, userId: string | null): string =>
   (userId && userById(world, userId)?.roleCode) || 'SOCIAL_LEARNER';
-
-/** A list in the world that a route appends what it received to, for tests to read. */
-export const requestLog =
-  (name: string) =>
-  (world: World): Json[] =>
-    moduleState(world, name, () => [] as Json[]);

@@ -7,11 +7,6 @@ import { ssoUser } from './account';
 
 export const UNPROCESSED_PATH = '/api/base/extendMsg/getMyUnProcessedMsgNum';
 
-/** Sets how many unprocessed messages the user has. */
-export function setUnprocessed(world: Parameters<RouteModule>[1], userId: string, n: number): void {
-  accountState(world).unread.set(userId, n);
-}
-
 const messages: RouteModule = (app, world) => {
   app.post(UNPROCESSED_PATH, async req => {
     const user = ssoUser(world, req);
