@@ -86,7 +86,7 @@ export function createFakeServer(name: string, register: (app: FastifyInstance, 
       overrides = [];
     },
     requestsTo(path) {
-      return requests.filter(r => (typeof path === 'string' ? r.path === path : path.test(r.path)));
+      return requests.filter(onPath(path));
     },
     async start(host, port) {
       await app.listen({ host, port });
