@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest, HTTPMethods } from 'fastify';
 
 import { header } from '../../core';
 import { type PlatformData, seedPlatform } from '../../data/platform';
+import { platformFail } from '../../envelopes';
 import { moduleState, userById, type World } from '../../world';
 import { API, requireAppToken } from './appToken';
 
@@ -48,7 +49,7 @@ export function route(app: FastifyInstance, world: World, method: HTTPMethods, u
       if (guard === 'sso') {
         if (token) {
           userId = world.accessTokens.get(token) ?? null;
-          if (!userId) return { errCode: 403, errMsg: '登录信息已失效', data: null };
+          if (!userId) return platformFail('登录信息已失效', 403);
         }
       } else if (guard === 'app' || token) {
         const check = requireAppToken(req, world);
