@@ -5,7 +5,7 @@
  * by handing the SSO login cookie back to it.
  */
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { trackLoginEvent } from '../core/launch/tracking';
 import { doLogin, getWeChatAccessToken } from '../core/net/AccountApi';
@@ -49,6 +49,7 @@ import {
   WECHAT_SIGNING_IN,
 } from './quickLogin';
 import { completeSignIn, loginEventUrl, SIGN_IN_FAILED, signOutAfterFailedLogin } from './signIn';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 /** Page messages closer together than this are dropped (the wrapper delivers each one twice). */
 export const MESSAGE_THROTTLE_MS = { android: 2000, ios: 600 } as const;
@@ -81,7 +82,7 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
   const [loading, setLoading] = useState(false);
   const [caughtCode, setCaughtCode] = useState('');
   const [loadScript, setLoadScript] = useState(MESSAGE_WRAPPER);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight();
 
   const addressRef = useRef('');
   const stateRef = useRef('');
@@ -360,8 +361,6 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       IntentModule.back();
       return true;
     });
-    const shown = Keyboard.addListener('keyboardDidShow', e => setKeyboardHeight(e.endCoordinates?.height ?? 0));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
 
     let live = true;
     const open = (installed: string) => {
@@ -386,8 +385,6 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       weChat.remove();
       EventBus.off('bindMobile', bindMobile);
       back.remove();
-      shown.remove();
-      hidden.remove();
       lastBackTime.current = 0;
       codeRef.current = '';
       pendingScript.current = null;

@@ -4,9 +4,8 @@
  * the current number, the security questions or the account password), then proves the new
  * number with its own code. Way 1 continues on UpdateMobileWithCode; ways 3 and 4 finish here.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import {
-  Keyboard,
   Modal,
   Platform,
   ScrollView,
@@ -45,6 +44,7 @@ import { PageHeader } from './PageHeader';
 import { encryptPassword } from './passwordCipher';
 import { PasswordField } from './PasswordField';
 import { SmsCodeField } from './SmsCodeField';
+import { useKeyboardHeight } from './useKeyboardHeight';
 import { useSendCode } from './useSendCode';
 
 export interface WayOption extends DropdownOption {
@@ -98,7 +98,8 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
   const [confirmShown, setConfirmShown] = useState(false);
   const conflict = useMobileConflict(toast);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  // Android leaves room for the keyboard below the fields; iOS pans by itself.
+  const keyboardHeight = useKeyboardHeight();
 
   const set = (patch: Partial<MobileChangeForm>) => setForm(f => ({ ...f, ...patch }));
 
@@ -146,16 +147,6 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
     };
     void load();
   });
-
-  // Android leaves room for the keyboard below the fields; iOS pans by itself.
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', e => setKeyboardHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   const way = form.verifyType;
   const ready =
