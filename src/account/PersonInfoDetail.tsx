@@ -18,6 +18,7 @@ import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { toOAuthLogin } from './browserSignIn';
 import { failureText } from './failureText';
+import { readLocalTicket } from './hostTicket';
 import { maskFirstMobile } from './inputRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
@@ -78,12 +79,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
   }
 
   private changePassword = async (): Promise<void> => {
-    let tgt = '';
-    try {
-      tgt = text(await IntentModule.getLocalTGT());
-    } catch (e) {
-      console.log('getLocalTGT failed', failureText(e));
-    }
+    const tgt = await readLocalTicket();
     if (!tgt) {
       this.setState({ modalVisible: true });
       return;

@@ -14,6 +14,7 @@ import { statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { failureText } from './failureText';
+import { readLocalTicket } from './hostTicket';
 import { PageHeader } from './PageHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
@@ -72,12 +73,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
   }
 
   private async prepare(): Promise<void> {
-    let tgt = '';
-    try {
-      tgt = String((await IntentModule.getLocalTGT()) ?? '');
-    } catch (e) {
-      console.log('getLocalTGT failed', failureText(e));
-    }
+    const tgt = await readLocalTicket();
     if (!this.pageMounted) return;
     if (!tgt) {
       this.setState({ errMsg: NO_TGT_TEXT });
