@@ -14,6 +14,7 @@ import { useGlobalStore } from '../shell/useGlobalStore';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
 import { failureText } from './failureText';
 import { maskFirstMobile } from './inputRules';
+import { stepBack } from './StepBackHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const backArrow = require('../image/common/back.png');
@@ -57,10 +58,7 @@ export default class ModifyMobile extends BasePage<Props, State> {
     this.countdown.stop();
   }
 
-  private goBack = (): void => {
-    const { navigation } = this.props;
-    if (navigation?.canGoBack()) navigation.goBack();
-  };
+  private goBack = (): void => stepBack(this.props.navigation);
 
   private requestCode = async (): Promise<void> => {
     if (this.state.isClick || this.sending) return;
