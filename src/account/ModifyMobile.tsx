@@ -13,7 +13,7 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
 import { failureText } from './failureText';
-import { maskFirstMobile } from './inputRules';
+import { maskFirstMobile, routeMobile } from './inputRules';
 import { stepBack } from './StepBackHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
@@ -33,19 +33,13 @@ interface State {
   verifyId: string;
 }
 
-const mobileParam = (route: Props['route']): string => {
-  const params = route?.params;
-  const mobile = params && typeof params === 'object' ? params.mobile : undefined;
-  return typeof mobile === 'string' ? mobile : '';
-};
-
 export default class ModifyMobile extends BasePage<Props, State> {
   private countdown = new Countdown();
   /** One send at a time: a second touch while the first is on its way asks for no second code. */
   private sending = false;
 
   state: State = {
-    mobile: maskFirstMobile(mobileParam(this.props.route)),
+    mobile: maskFirstMobile(routeMobile(this.props.route)),
     newMobile: '',
     timer: COUNTDOWN_SECONDS,
     isClick: false,
@@ -65,7 +59,7 @@ export default class ModifyMobile extends BasePage<Props, State> {
     let verifyId: unknown;
     this.sending = true;
     try {
-      const reply = await sendVerificationCode(mobileParam(this.props.route));
+      const reply = await sendVerificationCode(routeMobile(this.props.route));
       verifyId = reply.data?.verifyId;
     } catch (e) {
       // A refused send is silent; the button stays usable.

@@ -8,7 +8,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { type BackNavigation,BasePage } from '../core/ui/BasePage';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
-import { maskFirstMobile } from './inputRules';
+import { maskFirstMobile, routeMobile } from './inputRules';
 import { stepBack,StepBackHeader } from './StepBackHeader';
 
 interface Props {
@@ -22,14 +22,11 @@ interface State {
   isClick: boolean;
 }
 
-const mobileParam = (route: Props['route']): unknown =>
-  route && typeof route.params === 'object' && route.params ? route.params.mobile : undefined;
-
 export default class ModifyPassword extends BasePage<Props, State> {
   private countdown = new Countdown();
 
   state: State = {
-    mobile: maskFirstMobile(mobileParam(this.props.route)),
+    mobile: maskFirstMobile(routeMobile(this.props.route)),
     timer: COUNTDOWN_SECONDS,
     isClick: false,
   };

@@ -1,3 +1,0 @@
-/** The home tab's stores, reached from one place. */
-export { useInformationStore } from './useInformationStore';
-export { usePageStore } from './usePageStore';
