@@ -54,8 +54,7 @@ const views: FakeWebView[] = [];
 export const __webviews = {
   all: () => views.filter(v => v.mounted),
   last: (): FakeWebView => {
-    const live = views.filter(v => v.mounted);
-    const v = live[live.length - 1];
+    const v = __webviews.all().at(-1);
     if (!v) throw new Error('no web view is mounted');
     return v;
   },
