@@ -21,7 +21,10 @@ export interface FakeSound {
 
 let nextLoad: { error: unknown } | null = null;
 let props: SoundProps = { duration: 12.5, numberOfChannels: 2 };
-const sounds: Array<FakeSound & { _onEnd?: (ok: boolean) => void }> = [];
+/** A sound with the end callback its current play was given. */
+type SoundState = FakeSound & { _onEnd?: (ok: boolean) => void };
+
+const sounds: SoundState[] = [];
 
 export const __sounds = {
   all: (): FakeSound[] => [...sounds],
@@ -54,7 +57,7 @@ class Sound {
   static setMode(): void {}
   static enable(): void {}
 
-  private state: FakeSound & { _onEnd?: (ok: boolean) => void };
+  private state: SoundState;
   private duration = -1;
   private channels = -1;
 
@@ -65,7 +68,7 @@ class Sound {
   ) {
     const cb = typeof basePath === 'function' ? basePath : onError;
     const name = typeof basePath === 'string' && basePath && !filename.startsWith('http') ? `${basePath}/${filename}` : filename;
-    const state: FakeSound & { _onEnd?: (ok: boolean) => void } = {
+    const state: SoundState = {
       filename: name,
       loaded: false,
       playing: false,
