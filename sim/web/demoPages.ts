@@ -7,7 +7,8 @@ export const DEMO_DOMAIN = '.velland.example';
 
 export const isDemoPage = (url: URL): boolean => url.hostname.endsWith(DEMO_DOMAIN);
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+/** Text made safe to put inside HTML or an attribute. */
+export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
 
 export function demoPage(url: URL): string {
   const name = url.pathname.replace(/^\/+|\/+$/g, '') || url.hostname;

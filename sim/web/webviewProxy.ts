@@ -11,7 +11,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 
 import { webviewShim } from '../../src/platform/webviewShim';
-import { demoPage, isDemoPage } from './demoPages';
+import { demoPage, escapeHtml, isDemoPage } from './demoPages';
 
 /** Cookies the upstream servers set, kept per origin since the sandboxed frame has none. */
 const jar = new Map<string, Map<string, string>>();
@@ -40,9 +40,6 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('error', reject);
   });
 }
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
 
 export function navigationPage(url: string): string {
   return `<!doctype html><meta charset="utf-8"><script>parent.postMessage({__wv:1,kind:'navigate',url:${JSON.stringify(
