@@ -59,13 +59,3 @@ export async function getApplicationMineAdd(body: MineChange): Promise<void> {
 export async function getApplicationMineResume(params: { userId: string }): Promise<void> {
   await edu.post('/application/mine/resume', {}, { params });
 }
-
-export const ApplicationApi = {
-  getApplicationCategoryList,
-  getApplicationList,
-  getApplicationMineList,
-  getApplicationMineSave,
-  getApplicationMineRemove,
-  getApplicationMineAdd,
-  getApplicationMineResume,
-};
