@@ -11,6 +11,7 @@ import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { getStorage } from '../core/net/storage';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { isRecord, stringOnly } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
@@ -31,8 +32,7 @@ export const templateOf = (type: unknown): 'MOBILE_EDIT' | 'MOBILE_LOGIN' =>
   type === NEW_MOBILE ? 'MOBILE_EDIT' : 'MOBILE_LOGIN';
 
 function tokenPair(authToken: unknown): { accessToken?: unknown; refreshToken?: unknown } {
-  if (authToken && typeof authToken === 'object') return authToken as { accessToken?: unknown; refreshToken?: unknown };
-  return {};
+  return isRecord(authToken) ? authToken : {};
 }
 
 export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) {
@@ -93,7 +93,7 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
       });
       // The client lets code 0 through as well; only 200 completes the binding.
       if (reply.code !== 200) {
-        showToast((typeof reply.msg === 'string' && reply.msg) || '绑定失败', toast);
+        showToast(stringOnly(reply.msg) || '绑定失败', toast);
         return;
       }
       showToast('绑定成功', toast);
