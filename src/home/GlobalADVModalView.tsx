@@ -42,7 +42,7 @@ export interface PopupSize {
   videoHeight: number;
 }
 
-const isVideo = (r: PopupAdRecord | null | undefined) => String(r?.type) === '1';
+const isVideo = (r: PopupAdRecord | null | undefined) => isOne(r?.type);
 const num = (v: unknown): number => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;

@@ -20,7 +20,7 @@ import {
   getApplicationMineResume,
   getApplicationMineSave,
 } from './applicationApi';
-import { asText, errorText, isRecord } from './values';
+import { asText, errorText, isOne, isRecord } from './values';
 
 export const REQUEST_FAILED = '请求异常请稍后重试！';
 
@@ -92,7 +92,7 @@ export const applicationDefaults = (): ApplicationData => ({
   refreshEnabled: true,
 });
 
-const isHidden = (item: LauncherItem) => asText(item.hidden) === '1';
+const isHidden = (item: LauncherItem) => isOne(item.hidden);
 
 function toCategories(answer: CategoryRecord[] | null | undefined): Category[] {
   return Array.isArray(answer) ? answer.filter(isRecord).map(c => ({ ...c, id: asText(c.id) })) : [];

@@ -18,7 +18,7 @@ import type { NewsItem, NewsType } from '../core/types';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { LOCAL_TYPE_STORE, readSavedColumns } from './savedColumns';
-import { asText, errorText, isRecord, sortKey } from './values';
+import { asText, errorText, isOne, isRecord, sortKey } from './values';
 
 export { LOCAL_TYPE_STORE } from './savedColumns';
 export const NEWS_PAGE_SIZE = 20;
@@ -81,7 +81,7 @@ export const informationDefaults = (): InformationData => ({
 
 
 /** Shown as a tab: "1" or 1. */
-export const isShown = (type: NewsType): boolean => asText(type.ifDisplay) === '1';
+export const isShown = (type: NewsType): boolean => isOne(type.ifDisplay);
 
 /** A missing or empty mark (the number 0 included) counts as shown. */
 function displayMark(v: unknown): NewsType['ifDisplay'] {

@@ -34,7 +34,7 @@ import type {
   ZoneBlockData,
   ZoneWithTabs,
 } from './types';
-import { asText, errorText, isRecord, sortKey } from './values';
+import { asText, errorText, isOne, isRecord, sortKey } from './values';
 
 export const HOME_STORE_KEY = 'home';
 /** Home applications come in pages of this many, each followed by the "查看全部" tile. */
@@ -162,7 +162,7 @@ interface SavedColumn {
 
 /** Shown types by `sort`; when the user hid every type, all of them come back. */
 function keepShown(types: NewsType[]): NewsType[] {
-  const shown = types.filter(t => asText(t.ifDisplay) === '1');
+  const shown = types.filter(t => isOne(t.ifDisplay));
   const kept = shown.length > 0 ? shown : types;
   return [...kept].sort((a, b) => sortKey(a.sort) - sortKey(b.sort));
 }
@@ -293,7 +293,7 @@ export function createPageStore() {
               ...t,
               sort: entry.sort as NewsType['sort'],
               ifDisplay: entry.ifDisplay as NewsType['ifDisplay'],
-              status: asText(entry.ifDisplay) === '1' ? '0' : '1',
+              status: isOne(entry.ifDisplay) ? '0' : '1',
             };
           });
           await loadLatestNews(keepShown(merged));
@@ -347,7 +347,7 @@ export function createPageStore() {
             const answer = (await getAllApplication({ pageSize: 200, showHome: 1 })) as unknown;
             if (!isRecord(answer) || !Array.isArray(answer.items)) return;
             const hot = (answer.items.filter(isRecord) as LauncherItem[])
-              .filter(item => asText(item.popular) === '1')
+              .filter(item => isOne(item.popular))
               .sort((a, b) => sortKey(a.seqNo) - sortKey(b.seqNo));
             set({ hotApplicationList: hot });
           } catch (e) {
