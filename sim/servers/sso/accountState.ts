@@ -27,8 +27,6 @@ export interface AccountState {
   avatars: Map<string, string>;
   /** "templateCode:key" -> the last code sent. */
   smsCodes: Map<string, string>;
-  /** Every SMS the service "sent", in order. */
-  smsLog: Array<{ key: string; templateCode: string; code: string }>;
   /** user id -> answers by question id. */
   answers: Map<string, Map<string, string>>;
   /** user id -> the number it was refused (40015), for the take-over. */
@@ -38,8 +36,6 @@ export interface AccountState {
   /** user id -> unprocessed messages. */
   unread: Map<string, number>;
   cancelled: Set<string>;
-  /** Web QR sign-ins confirmed through callbackQRCode. */
-  qrConfirms: Array<{ qrId: string; userId: string }>;
   /** One-time tokens for setting a password (CompleteInformation) -> user id. */
   passwordTokens: Map<string, string>;
   /** Guardians by the child's login name. */
@@ -57,13 +53,11 @@ export const accountState = (world: World): AccountState =>
     files: new Map(),
     avatars: new Map(),
     smsCodes: new Map(),
-    smsLog: [],
     answers: new Map([['u1001', new Map([['sq1', '星河小学'], ['sq3', '蓝色']])]]),
     refusedNumbers: new Map(),
     devices: [],
     unread: new Map([['u1001', 3], ['u1002', 0], ['u1003', 7]]),
     cancelled: new Set(),
-    qrConfirms: [],
     passwordTokens: new Map(),
     parents: new Map([['student01', [{ username: 'parent01', fullName: '陈明', mobile: '13900002002', echoMap: { relation: '父亲' } }]]]),
   }));
@@ -71,9 +65,7 @@ export const accountState = (world: World): AccountState =>
 /** Sends (records) a fresh six-digit code for the key, which a later check accepts. */
 export function sendSmsCode(world: World, templateCode: string, key: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const s = accountState(world);
-  s.smsCodes.set(`${templateCode}:${key}`, code);
-  s.smsLog.push({ key, templateCode, code });
+  accountState(world).smsCodes.set(`${templateCode}:${key}`, code);
   return code;
 }
 

@@ -91,10 +91,8 @@ const account: RouteModule = (app, world) => {
 
   app.get(API + '/oauth/anyTenant/callbackQRCode', async req => {
     const q = req.query as Query;
-    const userId = world.accessTokens.get(q.token ?? '');
-    if (!userId) return tokenInvalid();
+    if (!world.accessTokens.has(q.token ?? '')) return tokenInvalid();
     if (!q.qrId) return accountFail('二维码无效', 400);
-    s().qrConfirms.push({ qrId: q.qrId, userId });
     return accountOk(null, '扫码登录成功');
   });
 
