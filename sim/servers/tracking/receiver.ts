@@ -29,14 +29,9 @@ export interface TrackedEvent {
   raw: Record<string, unknown>;
 }
 
-interface ReceiverState {
-  events: TrackedEvent[];
-}
-
-export const trackerState = (world: World): ReceiverState => moduleState(world, 'trackingReceiver', () => ({ events: [] }));
-
 /** Every event received since the world was made, in arrival order. */
-export const trackedEvents = (world: World): TrackedEvent[] => trackerState(world).events;
+export const trackedEvents = (world: World): TrackedEvent[] =>
+  moduleState(world, 'trackingReceiver', () => [] as TrackedEvent[]);
 
 function decodeJson(encoded: unknown, plain: unknown): Record<string, unknown> | undefined {
   try {
@@ -74,7 +69,7 @@ export const trackingReceiverRoutes: RouteModule = (app, world) => {
       return reply.code(400).send('bad payload');
     }
     for (const raw of body.data) {
-      if (raw && typeof raw === 'object') trackerState(world).events.push(decodeEvent(raw as Record<string, unknown>));
+      if (raw && typeof raw === 'object') trackedEvents(world).push(decodeEvent(raw as Record<string, unknown>));
     }
     return reply.code(200).send('ok');
   });
