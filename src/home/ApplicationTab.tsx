@@ -10,6 +10,7 @@ import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { ApplicationPage } from './ApplicationPage';
 import { useApplicationStore } from './useApplicationStore';
+import { errorText } from './values';
 
 export const APPLICATION_FRAGMENT = 'applicationfragment';
 
@@ -51,7 +52,7 @@ export function ApplicationTab(): React.JSX.Element {
       tokens => {
         if (!handlers.stale()) setToken(tokens?.accessToken || null);
       },
-      e => console.log('token read for the application tab failed', e instanceof Error ? e.message : e),
+      e => console.log('token read for the application tab failed', errorText(e)),
     );
     EventBus.on('login', handlers.login);
     EventBus.on('logout', handlers.signedOut);

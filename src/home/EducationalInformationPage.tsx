@@ -27,6 +27,7 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { COLUMN_CHANGE_EVENT } from './blocks/EducationalInformationList';
 import { newsImages, pictureSource } from './homeImages';
 import { isShown, useInformationStore } from './useInformationStore';
+import { errorText } from './values';
 import { openArticle } from './webPage';
 
 const BRAND = '#165DFF';
@@ -172,7 +173,7 @@ export function EducationalInformationPage(props: EducationalInformationPageProp
 
   useEffect(() => {
     const store = useInformationStore.getState();
-    store.getInformationTypeList(preselect).catch(e => console.log('news types failed', e));
+    store.getInformationTypeList(preselect).catch(e => console.log('news types failed', errorText(e)));
     // Closes the host screen but leaves the key to the host's own handling too.
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (Platform.OS === 'android') IntentModule.back();
@@ -215,7 +216,7 @@ export function EducationalInformationPage(props: EducationalInformationPageProp
     try {
       await store.saveSortInformationList();
     } catch (e) {
-      console.log('saving the news columns failed', e);
+      console.log('saving the news columns failed', errorText(e));
       return;
     }
     setShowPopUp(false);

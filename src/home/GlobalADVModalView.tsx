@@ -26,7 +26,7 @@ import { EventBus } from '../shell/EventBus';
 import { AdVideoPlayer } from './AdVideoPlayer';
 import { advImages } from './homeImages';
 import { getADVList, type PopupAdRecord, type PopupListRequest, postADVOption } from './popupApi';
-import { isOne, recordsOf } from './values';
+import { errorText, isOne, recordsOf } from './values';
 
 export const FIRST_OPEN_KEY = 'firstOpenKey';
 /** Room kept under a pop-up for its footer row with the close button. */
@@ -204,7 +204,7 @@ export function GlobalADVModalView(): React.JSX.Element | null {
           const reply = await getRoleListByUserId<Array<{ roleCode?: string }>>();
           if (Array.isArray(reply?.data)) body.roles = reply.data.map(r => String(r?.roleCode ?? ''));
         } catch (e) {
-          console.log('pop-ups: roles not available', e);
+          console.log('pop-ups: roles not available', errorText(e));
           return;
         }
       }
@@ -213,7 +213,7 @@ export function GlobalADVModalView(): React.JSX.Element | null {
       try {
         list = await getADVList(body);
       } catch (e) {
-        console.log('pop-ups failed', e);
+        console.log('pop-ups failed', errorText(e));
         list = null;
       }
       if (!live.current) return;
@@ -223,7 +223,7 @@ export function GlobalADVModalView(): React.JSX.Element | null {
         return;
       }
       // A failed write only means the first-start pop-ups are asked for again next time.
-      saveStorage(FIRST_OPEN_KEY, 'true').catch(e => console.log('first-open key not saved', e));
+      saveStorage(FIRST_OPEN_KEY, 'true').catch(e => console.log('first-open key not saved', errorText(e)));
       const [first, ...rest] = records;
       setLayer(l => ({
         ...l,
@@ -241,9 +241,9 @@ export function GlobalADVModalView(): React.JSX.Element | null {
 
   useEffect(() => {
     live.current = true;
-    load().catch(e => console.log('pop-ups failed', e));
+    load().catch(e => console.log('pop-ups failed', errorText(e)));
     const onLogin = () => {
-      load([2]).catch(e => console.log('pop-ups failed', e));
+      load([2]).catch(e => console.log('pop-ups failed', errorText(e)));
     };
     EventBus.on('login', onLogin);
     return () => {

@@ -14,7 +14,7 @@ import { logApplicationClick } from './applicationClick';
 import { applicationImages } from './applicationImages';
 import { highlightSegments } from './highlight';
 import { SearchField } from './SearchField';
-import { isOne, recordsOf } from './values';
+import { errorText, isOne, recordsOf } from './values';
 import { openArticle, openWebPage } from './webPage';
 
 export const HIGHLIGHT_COLOUR = '#E54949';
@@ -101,7 +101,7 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
       if (!appList || !articleList || !this.pageMounted) return;
       this.setState({ appList, articleList });
     } catch (e) {
-      console.log('global search failed', e instanceof Error ? e.message : e);
+      console.log('global search failed', errorText(e));
     }
   };
 
@@ -113,7 +113,7 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
       openWebPage(params);
     } else if (isOne(app.appType)) {
       IntentModule.startUniAppWithLoading(String(app.url ?? '')).catch(e =>
-        console.log('mini program did not open', e instanceof Error ? e.message : e),
+        console.log('mini program did not open', errorText(e)),
       );
     }
   };

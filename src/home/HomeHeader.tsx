@@ -16,6 +16,7 @@ import { LinearGradient } from '../platform/gradient';
 import { IntentModule, ScanBridge } from '../platform/host';
 import { headerImages } from './homeImages';
 import { scanRoad } from './scanRules';
+import { errorText } from './values';
 import { openWebPage } from './webPage';
 
 type Toast = ReturnType<typeof Alert>;
@@ -54,7 +55,7 @@ async function confirmQrLogin(qrId: string, toast: Toast): Promise<void> {
     accessToken = tokens.accessToken ?? '';
   } catch (e) {
     // Nothing to tell the user: the scan simply does not confirm.
-    console.log('token read before QR login failed', e instanceof Error ? e.message : e);
+    console.log('token read before QR login failed', errorText(e));
     return;
   }
   try {
@@ -124,7 +125,7 @@ export function Header({ userInfo }: HeaderProps): React.JSX.Element {
         text => handleScanText(text, toast),
         () => showToast('扫码结果错误!', toast),
       )
-      .catch(e => console.log('scan road failed', e instanceof Error ? e.message : e));
+      .catch(e => console.log('scan road failed', errorText(e)));
   };
 
   const identityLine = userInfo?.realname ? userInfo.roleName || '社会学习者' : '未实名';

@@ -21,7 +21,7 @@ import { LoadingCover, SkyBackdrop } from './PageBackdrop';
 import type { GirdleEntry } from './types';
 import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
-import { isRecord } from './values';
+import { errorText, isRecord } from './values';
 
 export const BRAND_COLOR = '#165DFF';
 const PAGE_COLOR = '#F7F7F7';
@@ -89,7 +89,7 @@ function loadData(record: PageUser): void {
   const home = usePageStore.getState();
   home.setLoading(true);
   home.getData().catch(() => {});
-  getMyApplication(record).catch(e => console.log('common applications failed', e));
+  getMyApplication(record).catch(e => console.log('common applications failed', errorText(e)));
 }
 
 export function HomePage({ params }: HomePageProps): React.JSX.Element {
@@ -124,7 +124,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
       await saveStorage('appUserInfo', JSON.stringify(record));
       usePageStore.getState().setUserInfo(record as UserInfo);
     } catch (e) {
-      console.log('user record reload failed', e instanceof Error ? e.message : e);
+      console.log('user record reload failed', errorText(e));
       showToast('获取个人信息失败', toastRef.current);
     }
   }, [setUser]);
@@ -146,7 +146,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
       if (!live) return;
       if (userRef.current?.roleCode !== before) {
         usePageStore.getState().getAllMiniApplicationList().catch(() => {});
-        getMyApplication(userRef.current).catch(e => console.log('common applications failed', e));
+        getMyApplication(userRef.current).catch(e => console.log('common applications failed', errorText(e)));
       }
     };
     const onLogout = () => {
@@ -159,7 +159,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
       // and let the host hide its start-up view.
       const [userId, userText] = await Promise.all([getStorage('appUserId'), getStorage('appUserInfo')]).catch(
         (e: unknown): [null, null] => {
-          console.log('stored user unavailable', e instanceof Error ? e.message : e);
+          console.log('stored user unavailable', errorText(e));
           return [null, null];
         },
       );
@@ -183,7 +183,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
       EventBus.on('goBack', onGoBack);
       EventBus.on('logout', onLogout);
       if (Platform.OS === 'android') IntentModule.setHomeLoadingGone();
-    })().catch(e => console.log('home start failed', e));
+    })().catch(e => console.log('home start failed', errorText(e)));
 
     return () => {
       live = false;
