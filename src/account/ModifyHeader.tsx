@@ -36,6 +36,7 @@ import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { failureText } from './failureText';
 import { PageHeader } from './PageHeader';
+import { stepBackOrClose } from './StepBackHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const defaultAvatar = require('../image/common/avatar-default-grey2.png');
@@ -116,9 +117,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
   }
 
   private leave(): void {
-    const { navigation } = this.props;
-    if (navigation?.canGoBack()) navigation.goBack();
-    else IntentModule.back();
+    stepBackOrClose(this.props.navigation);
   }
 
   private closeSheet = (): void => {

@@ -7,7 +7,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IntentModule } from '../platform/host';
+import { stepBackOrClose } from './StepBackHeader';
 
 export interface PageHeaderProps {
   title: string;
@@ -20,10 +20,7 @@ export function PageHeader({ title }: PageHeaderProps): React.JSX.Element {
   // The context rather than useNavigation: a header shown outside a navigator still closes its screen.
   const navigation = useContext(NavigationContext);
 
-  const back = () => {
-    if (navigation?.canGoBack()) navigation.goBack();
-    else IntentModule.back();
-  };
+  const back = () => stepBackOrClose(navigation);
 
   return (
     <View style={styles.bar}>

@@ -8,6 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BackNavigation } from '../core/ui/BasePage';
 import { statusBarHeight } from '../core/ui/UiUtils';
+import { IntentModule } from '../platform/host';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const backArrow = require('../image/common/back.png');
@@ -33,6 +34,12 @@ export function StepBackHeader({ title, onBack }: StepBackHeaderProps): React.JS
 /** One step back in the root's stack; on the first route of a root nothing moves. */
 export function stepBack(navigation: BackNavigation | undefined): void {
   if (navigation?.canGoBack()) navigation.goBack();
+}
+
+/** One step back in the root's stack; on its first route the host closes the screen. */
+export function stepBackOrClose(navigation: BackNavigation | undefined): void {
+  if (navigation?.canGoBack()) navigation.goBack();
+  else IntentModule.back();
 }
 
 const styles = StyleSheet.create({

@@ -16,6 +16,7 @@ import { useGlobalStore } from '../shell/useGlobalStore';
 import { failureText } from './failureText';
 import { readLocalTicket } from './hostTicket';
 import { PageHeader } from './PageHeader';
+import { stepBackOrClose } from './StepBackHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const computerPicture = require('../image/common/computer_warning.png');
@@ -89,11 +90,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
     }
   }
 
-  private leave = (): void => {
-    const { navigation } = this.props;
-    if (navigation?.canGoBack()) navigation.goBack();
-    else IntentModule.back();
-  };
+  private leave = (): void => stepBackOrClose(this.props.navigation);
 
   private decide = async (confirm: '1' | '0'): Promise<void> => {
     if (confirm === '1' && !this.state.isChecked) {
