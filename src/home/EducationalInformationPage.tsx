@@ -26,7 +26,7 @@ import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
 import { COLUMN_CHANGE_EVENT } from './blocks/EducationalInformationList';
 import { newsImages, pictureSource } from './homeImages';
-import { isShown, useInformationStore } from './useInformationStore';
+import { completeType, isShown, useInformationStore } from './useInformationStore';
 import { errorText } from './values';
 import { openArticle } from './webPage';
 
@@ -230,15 +230,7 @@ export function EducationalInformationPage(props: EducationalInformationPageProp
         type.key = `${String(type.id)}-${now}`;
         return type;
       }
-      return Object.assign(type, {
-        key: `tab-${type.id}`,
-        status: type.status || '0',
-        ifDisplay: type.ifDisplay || '1',
-        pageIndex: 1,
-        total: 0,
-        allLoaded: false,
-        list: [],
-      });
+      return completeType(type);
     });
     const first = current.routes[0];
     useInformationStore.getState().setTabRouters({ index: 0, routes: first ? [first, ...next] : next });
