@@ -1,10 +1,6 @@
 /** The fake platform server (test setting: port 9090). */
-import { createFakeServer, type FakeServer } from '../core';
+import type { FakeServer } from '../core';
 import type { World } from '../world';
-import { platformRoutes } from './routes';
+import { createRouteServer, platformRoutes } from './routes';
 
-export function createPlatformServer(world: World): FakeServer {
-  return createFakeServer('platform', (app, server) => {
-    for (const register of platformRoutes) register(app, world, server);
-  });
-}
+export const createPlatformServer = (world: World): FakeServer => createRouteServer('platform', world, platformRoutes);

@@ -1,6 +1,6 @@
 /** The fake tracking and data-logging receiver (port 8110). */
-import { createFakeServer, type FakeServer } from '../core';
-import type { RouteModule } from '../platform/routes';
+import type { FakeServer } from '../core';
+import { createRouteServer, type RouteModule } from '../platform/routes';
 import type { World } from '../world';
 import { dataLoggingRoutes } from './dataLogging';
 import { trackingReceiverRoutes } from './receiver';
@@ -11,5 +11,4 @@ export const trackingRoutes: RouteModule[] = [
   dataLoggingRoutes,
 ];
 
-export const createTrackingServer = (world: World): FakeServer =>
-  createFakeServer('tracking', (app, server) => trackingRoutes.forEach(r => r(app, world, server)));
+export const createTrackingServer = (world: World): FakeServer => createRouteServer('tracking', world, trackingRoutes);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { FakeServer } from '../../core';
+import { createFakeServer, type FakeServer } from '../../core';
 import type { World } from '../../world';
 import { platformAccountRoutes } from './account';
 import { applicationRoutes } from './applications';
@@ -18,6 +18,10 @@ import { serviceRoutes } from './service';
 import { visitRoutes } from './visits';
 
 export type RouteModule = (app: FastifyInstance, world: World, server: FakeServer) => void;
+
+/** A fake server that answers with these route modules over the world. */
+export const createRouteServer = (name: string, world: World, routes: RouteModule[]): FakeServer =>
+  createFakeServer(name, (app, server) => routes.forEach(r => r(app, world, server)));
 
 /** Every route module of the platform server; each area adds its own line. */
 export const platformRoutes: RouteModule[] = [
