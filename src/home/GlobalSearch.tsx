@@ -15,7 +15,7 @@ import { applicationImages } from './applicationImages';
 import { highlightSegments } from './highlight';
 import { SearchField } from './SearchField';
 import { errorText, isOne, recordsOf } from './values';
-import { openArticle, openWebPage } from './webPage';
+import { headerTitle, openArticle, openWebPage } from './webPage';
 
 export const HIGHLIGHT_COLOUR = '#E54949';
 
@@ -106,11 +106,9 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
   };
 
   openApp = (app: SearchApp): void => {
-    const appName = app.appName ?? '';
     logApplicationClick(app);
     if (isZero(app.appType)) {
-      const params = { title: isOne(app.header) ? appName : '', url: app.url ?? '' };
-      openWebPage(params);
+      openWebPage({ title: headerTitle(app.header, app.appName), url: app.url ?? '' });
     } else if (isOne(app.appType)) {
       IntentModule.startUniAppWithLoading(String(app.url ?? '')).catch(e =>
         console.log('mini program did not open', errorText(e)),
