@@ -63,7 +63,6 @@ interface State {
   showSheet: boolean;
   showDialog: boolean;
   type: Source;
-  appState: AppStateStatus;
 }
 
 const toast = (text: string) => showOverlayToast(text);
@@ -81,9 +80,10 @@ export default class ModifyHeader extends BasePage<Props, State> {
     showSheet: false,
     showDialog: false,
     type: 1,
-    appState: AppState.currentState,
   };
 
+  /** Only compared with the next state, never drawn. */
+  private appState: AppStateStatus = AppState.currentState;
   private appStateSub: NativeEventSubscription | Subscription | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -103,9 +103,9 @@ export default class ModifyHeader extends BasePage<Props, State> {
   }
 
   private onAppState = (next: AppStateStatus): void => {
-    const before = this.state.appState;
+    const before = this.appState;
     if (next === 'active' && (before === 'inactive' || before === 'background')) cleanUp();
-    this.setState({ appState: next });
+    this.appState = next;
   };
 
   private after(ms: number, fn: () => void): void {
