@@ -21,9 +21,6 @@ export interface HotServiceItem extends LauncherItem {
   backgroundImage?: string;
 }
 
-/** Starts a mini program or opens the web page directly: no click log, no sign parameter. */
-export const openHotService = (item: HotServiceItem): void => openApplicationDirect(item);
-
 export interface HotServerProps {
   dataList: HotServiceItem[];
 }
@@ -46,7 +43,8 @@ export function HotServer({ dataList }: HotServerProps): React.JSX.Element {
             key={`${item.appId ?? item.id ?? ''}-${i}`}
             activeOpacity={0.8}
             testID={`hot-tile-${i}`}
-            onPress={() => openHotService(item)}
+            // Straight through the host: no click log, no sign parameter.
+            onPress={() => openApplicationDirect(item)}
             style={{ width: itemWidth, height: itemHeight, marginBottom: 10 }}
           >
             <ImageBackground
