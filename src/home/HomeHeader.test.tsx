@@ -1,5 +1,3 @@
-import { ToastAndroid } from 'react-native';
-
 import { simHost } from '../../sim/host/SimHost';
 import { onPath } from '../../sim/servers/core';
 import { accountOk, platformFail, platformOk } from '../../sim/servers/envelopes';
@@ -7,6 +5,7 @@ import { signInAs } from '../../test/home';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
 import { fireEvent, render, screen, waitFor } from '../../test/test-utils';
+import { recordAndroidToasts } from '../../test/toasts';
 import { AppConfig, Settings } from '../core/net/AppConfig';
 import { getTokens } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
@@ -19,11 +18,11 @@ const QR = '/api/oauth/anyTenant/callbackQRCode';
 const pages = () => simHost.callsOf('IntentModule.startPageActivity').map(([, route, params]) => [route, params]);
 const user: UserInfo = { id: 'u1001', nickName: '林小雨', roleName: '学生', realname: '林小雨', hearUrl: 'https://x/a.png?t=1' };
 
-let toasts: jest.SpyInstance;
+let toasts: ReturnType<typeof recordAndroidToasts>;
 beforeEach(() => {
-  toasts = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
+  toasts = recordAndroidToasts();
 });
-const toastTexts = () => toasts.mock.calls.map(c => c[0]);
+const toastTexts = () => toasts.texts();
 
 describe('scan rules', () => {
   test.each([
