@@ -3,13 +3,13 @@ import { Alert } from 'react-native';
 
 import { simHost } from '../../sim/host/SimHost';
 import { accountState } from '../../sim/servers/sso/accountState';
+import { signIn } from '../../test/account';
 import { __picker } from '../../test/mocks/imageCropPicker';
 import { __permissions } from '../../test/mocks/permissionsAndroid';
 import { renderStack } from '../../test/navigation';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
 import { recordOverlayToasts } from '../../test/toasts';
-import { saveTokens } from '../core/net/storage';
 import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
@@ -24,8 +24,7 @@ let alert: jest.SpyInstance;
 beforeEach(async () => {
   toasts = recordOverlayToasts();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  servers.current.world.accessTokens.set('sso-avatar', 'u1001');
-  await saveTokens('sso-avatar', 'ref-avatar');
+  await signIn(servers.current, 'u1001');
   useGlobalStore.getState().setUserId('u1001');
 });
 afterEach(() => jest.restoreAllMocks());
