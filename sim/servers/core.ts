@@ -187,3 +187,6 @@ export function header(req: FastifyRequest, name: string): string {
 
 /** The address the request was sent to, as the app reached this server. */
 export const requestOrigin = (req: FastifyRequest): string => `http://${header(req, 'host')}`;
+
+/** Text made safe to put inside HTML or an attribute. */
+export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);

@@ -3,12 +3,11 @@
  * exist; the simulator answers them with one small page that speaks the web bridge: it asks
  * for the signed-in user's token and shows whom it got, and can close itself.
  */
+import { escapeHtml } from '../servers/core';
+
 export const DEMO_DOMAIN = '.velland.example';
 
 export const isDemoPage = (url: URL): boolean => url.hostname.endsWith(DEMO_DOMAIN);
-
-/** Text made safe to put inside HTML or an attribute. */
-export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
 
 export function demoPage(url: URL): string {
   const name = url.pathname.replace(/^\/+|\/+$/g, '') || url.hostname;

@@ -11,7 +11,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 
 import { webviewShim } from '../../src/platform/webviewShim';
-import { demoPage, escapeHtml, isDemoPage } from './demoPages';
+import { escapeHtml } from '../servers/core';
+import { demoPage, isDemoPage } from './demoPages';
 
 /** Cookies the upstream servers set, kept per origin since the sandboxed frame has none. */
 const jar = new Map<string, Map<string, string>>();

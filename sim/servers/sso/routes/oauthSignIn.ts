@@ -12,7 +12,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { deployment } from '../../../../config/deployment';
-import { header, requestOrigin } from '../../core';
+import { escapeHtml, header, requestOrigin } from '../../core';
 import { accountFail } from '../../envelopes';
 import type { RouteModule } from '../../platform/routes';
 import { issueSsoTokens, moduleState, type World } from '../../world';
@@ -74,14 +74,13 @@ function checkAuthorize(req: FastifyRequest, q: AuthorizeQuery): string | null {
   return null;
 }
 
-function redirectWithCode(q: AuthorizeQuery, code: string): string {
+/** The registered redirect address with a fresh one-time code for the user (and the state back). */
+function redirectWithCode(world: World, q: AuthorizeQuery, userId: string): string {
+  const code = issueAuthCode(world, userId, q.redirect_uri as string);
   let to = `${q.redirect_uri}?code=${encodeURIComponent(code)}`;
   if (q.state !== undefined) to += `&state=${encodeURIComponent(q.state)}`;
   return to;
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
 /** A JSON value as a script literal that cannot close the script element. */
 const scriptLiteral = (v: unknown) =>
@@ -149,7 +148,7 @@ const oauthSignIn: RouteModule = (app, world) => {
     const problem = checkAuthorize(req, q);
     if (problem) return sendHtml(reply, `<!DOCTYPE html><p class="error">${escapeHtml(problem)}</p>`, 400);
     const userId = sessionUser(world, header(req, 'cookie'));
-    if (userId) return reply.redirect(redirectWithCode(q, issueAuthCode(world, userId, q.redirect_uri as string)), 302);
+    if (userId) return reply.redirect(redirectWithCode(world, q, userId), 302);
     return sendHtml(reply, signInPage(req, q));
   });
 
@@ -162,7 +161,7 @@ const oauthSignIn: RouteModule = (app, world) => {
       return sendHtml(reply, signInPage(req, form, '账号或密码错误', form.loginName ?? ''));
     }
     reply.header('set-cookie', startSsoSession(world, user.id));
-    return reply.redirect(redirectWithCode(form, issueAuthCode(world, user.id, form.redirect_uri as string)), 302);
+    return reply.redirect(redirectWithCode(world, form, user.id), 302);
   });
 
   // The page's own finish after a cookie hand-over: where to go, when the session is live.
@@ -172,7 +171,7 @@ const oauthSignIn: RouteModule = (app, world) => {
     if (problem) return reply.code(400).send({ error: problem });
     const userId = sessionUser(world, header(req, 'cookie'));
     if (!userId) return reply.send({ error: '未登录' });
-    return reply.send({ redirect: redirectWithCode(q, issueAuthCode(world, userId, q.redirect_uri as string)) });
+    return reply.send({ redirect: redirectWithCode(world, q, userId) });
   });
 
   app.get('/api/oauth/oauth2/loginFrame', async (_req, reply) =>
