@@ -40,19 +40,19 @@ export async function completeSignIn(code: string): Promise<UserInfo> {
   const accessToken = tokens?.access_token;
   const refreshToken = tokens?.refresh_token;
   if (typeof accessToken !== 'string' || !accessToken || typeof refreshToken !== 'string') {
-    throw new IncompleteReply('登录失败！');
+    throw new IncompleteReply(SIGN_IN_FAILED);
   }
   // The account client reads the access token back for the next request.
   await saveTokens(accessToken, refreshToken);
 
   const userReply = await getUserInfoById();
   const user = isRecord(userReply?.data) ? (userReply.data as UserInfo) : null;
-  if (!user || !user.id) throw new IncompleteReply('登录失败！');
+  if (!user || !user.id) throw new IncompleteReply(SIGN_IN_FAILED);
   const userId = text(user.id);
 
   const grant = await userLoginGetToken({ userId, token: accessToken, platform: Platform.OS === 'ios' ? 1 : 2 });
   const appToken = isRecord(grant?.data) ? grant.data.appToken : undefined;
-  if (typeof appToken !== 'string' || !appToken) throw new IncompleteReply('登录失败！');
+  if (typeof appToken !== 'string' || !appToken) throw new IncompleteReply(SIGN_IN_FAILED);
   await saveEduToken({ appToken });
 
   const userText = JSON.stringify(user);
