@@ -13,7 +13,7 @@ import { MyStyleSheet, pxToVw } from '../core/ui/UiUtils';
 import { logApplicationClick } from './applicationClick';
 import { applicationImages } from './applicationImages';
 import { useApplicationStore } from './useApplicationStore';
-import { isOne } from './values';
+import { asText, isOne } from './values';
 
 export const EMPTY_COMMON_HINT = '请添加您的常用应用';
 
@@ -30,7 +30,7 @@ interface GridEntry {
   disabledDrag: boolean;
 }
 
-const idOf = (item: LauncherItem): string => (item.appId == null ? '' : String(item.appId));
+const idOf = (item: LauncherItem): string => asText(item.appId);
 
 const TILE_HEIGHT = 70;
 const TILE_MARGIN_TOP = 14;

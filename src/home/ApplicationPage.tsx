@@ -14,6 +14,7 @@ import { ApplicationHeader } from './ApplicationHeader';
 import { LoadingCover, SkyBackdrop } from './PageBackdrop';
 import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
+import { asText, isRecord } from './values';
 
 export const BRAND = '#165DFF';
 const PAGE_COLOUR = '#E0E9F4';
@@ -28,8 +29,8 @@ async function storedRoleCode(): Promise<string> {
   try {
     const text = await getStorage('appUserInfo');
     if (!text) return '';
-    const user = JSON.parse(text) as { roleCode?: unknown } | null;
-    return user && typeof user === 'object' && user.roleCode != null ? String(user.roleCode) : '';
+    const user: unknown = JSON.parse(text);
+    return isRecord(user) ? asText(user.roleCode) : '';
   } catch {
     // A record that does not parse counts as absent.
     return '';

@@ -10,7 +10,7 @@ import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { ApplicationPage } from './ApplicationPage';
 import { useApplicationStore } from './useApplicationStore';
-import { errorText } from './values';
+import { errorText, isRecord } from './values';
 
 export const APPLICATION_FRAGMENT = 'applicationfragment';
 
@@ -25,7 +25,7 @@ export function ApplicationTab(): React.JSX.Element {
     let told = false;
     const login = (user: UserInfo | null | undefined) => {
       told = true;
-      const id = user && typeof user === 'object' && user.id != null ? String(user.id) : null;
+      const id = isRecord(user) && user.id != null ? String(user.id) : null;
       setToken(id);
       setUserId(id);
     };

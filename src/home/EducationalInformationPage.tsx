@@ -27,7 +27,7 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { COLUMN_CHANGE_EVENT } from './blocks/EducationalInformationList';
 import { newsImages, pictureSource } from './homeImages';
 import { completeType, isShown, useInformationStore } from './useInformationStore';
-import { errorText } from './values';
+import { errorText, isRecord } from './values';
 import { openArticle } from './webPage';
 
 const BRAND = '#165DFF';
@@ -41,10 +41,8 @@ export interface EducationalInformationPageProps {
 
 function preselection(props: EducationalInformationPageProps): string | number | undefined {
   const params = props.route?.params ?? props.params;
-  if (params && typeof params === 'object' && 'id' in params) {
-    const id = (params as { id?: unknown }).id;
-    if (typeof id === 'string' || typeof id === 'number') return id;
-  }
+  const id = isRecord(params) ? params.id : undefined;
+  if (typeof id === 'string' || typeof id === 'number') return id;
   return undefined;
 }
 

@@ -14,7 +14,7 @@ import { logApplicationClick } from './applicationClick';
 import { applicationImages } from './applicationImages';
 import { highlightSegments } from './highlight';
 import { SearchField } from './SearchField';
-import { errorText, isOne, recordsOf } from './values';
+import { errorText, isOne, isRecord, recordsOf } from './values';
 import { headerTitle, openArticle, openWebPage } from './webPage';
 
 export const HIGHLIGHT_COLOUR = '#E54949';
@@ -55,8 +55,8 @@ export interface GlobalSearchProps {
 const isZero = (v: unknown) => v != null && String(v) === '0';
 
 function itemsOf<T>(part: unknown): T[] | null {
-  if (!part || typeof part !== 'object') return null;
-  const items = (part as { items?: unknown }).items;
+  if (!isRecord(part)) return null;
+  const items = part.items;
   // An entry that is not a record has nothing to show and would break the rows.
   return Array.isArray(items) ? recordsOf<T>(items) : null;
 }
@@ -94,7 +94,7 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
     if (!keyword) return;
     try {
       const reply = await globalSearch({ roleId: useGlobalStore.getState().role, keyword });
-      const data = reply && typeof reply === 'object' ? (reply.data as Record<string, unknown> | undefined) : undefined;
+      const data = isRecord(reply) ? (reply.data as Record<string, unknown> | undefined) : undefined;
       const appList = itemsOf<SearchApp>(data?.app);
       const articleList = itemsOf<SearchArticle>(data?.notice);
       // An answer without both lists keeps what is shown.

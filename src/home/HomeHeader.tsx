@@ -16,7 +16,7 @@ import { LinearGradient } from '../platform/gradient';
 import { IntentModule, ScanBridge } from '../platform/host';
 import { headerImages } from './homeImages';
 import { scanRoad } from './scanRules';
-import { errorText } from './values';
+import { errorText, isRecord } from './values';
 import { openWebPage } from './webPage';
 
 type Toast = ReturnType<typeof Alert>;
@@ -41,8 +41,7 @@ async function tryApplet(url: string, toast: Toast): Promise<void> {
     showToast('获取当前登录用户可体验的小程序失败!', toast);
     return;
   }
-  const allowed =
-    Array.isArray(entries) && entries.some(e => !!e && typeof e === 'object' && (e as { url?: unknown }).url === url);
+  const allowed = Array.isArray(entries) && entries.some(e => isRecord(e) && e.url === url);
   if (allowed) IntentModule.handleScanAction(url);
   else showToast('无权限访问', toast);
 }
