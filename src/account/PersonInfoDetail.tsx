@@ -101,7 +101,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
   /** The expired account's way out: signed out here, signed in again in the browser. */
   private relogin = (): void => {
     this.setState({ modalVisible: false });
-    useGlobalStore.setState({ userId: '' });
+    useGlobalStore.getState().deleteUserId();
     void (async () => {
       await removeStorage('appUserId').catch(e => console.log('removing appUserId failed', failureText(e)));
       await removeStorage('appUserInfo').catch(e => console.log('removing appUserInfo failed', failureText(e)));
@@ -111,7 +111,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
         console.log('clearStore failed', failureText(e));
       }
       toOAuthLogin();
-      useGlobalStore.setState({ userId: '' });
+      useGlobalStore.getState().deleteUserId();
       EventBus.emit('logout');
     })();
   };

@@ -96,7 +96,7 @@ export async function signOutAfterFailedLogin(): Promise<void> {
     logError('SSO logout after a failed sign-in failed', e);
   }
   EventBus.emit('logout');
-  // setUserId ignores an empty id.
-  useGlobalStore.setState({ userId: '' });
+  // deleteUserId, since setUserId ignores an empty id.
+  useGlobalStore.getState().deleteUserId();
   IntentModule.setSharedPreferencesStringValue('userId', '');
 }
