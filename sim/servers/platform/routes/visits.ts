@@ -9,8 +9,6 @@ export const visitRecords = (world: World): Record<string, unknown>[] =>
   moduleState(world, 'visits', () => [] as Record<string, unknown>[]);
 
 export const visitRoutes: RouteModule = (app, world) => {
-  // Another module may already serve the path; the server keeps the first.
-  if (app.hasRoute({ method: 'POST', url: VISITS_PATH })) return;
   app.post(VISITS_PATH, async req => {
     // Guests log clicks too, so the log takes requests with or without an app token.
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
