@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
+import { isRecord } from '../../../../src/core/values';
 import { header, requestOrigin } from '../../core';
 import type { SeedUser } from '../../data/users';
 import { accountFail, accountOk } from '../../envelopes';
@@ -45,8 +46,17 @@ function revokeTokensOf(world: World, userId: string): void {
   for (const [token, id] of world.refreshTokens) if (id === userId) world.refreshTokens.delete(token);
 }
 
-const body = (req: FastifyRequest): Record<string, unknown> =>
-  req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+const body = (req: FastifyRequest): Record<string, unknown> => (isRecord(req.body) ? req.body : {});
+
+/** The account of a user name or a login name. */
+const userByName = (world: World, name: string | undefined): SeedUser | undefined =>
+  world.users.find(u => u.username === name || u.loginName === name);
+
+/** Cancels the account and ends its sessions. */
+function cancelAccount(world: World, userId: string): void {
+  accountState(world).cancelled.add(userId);
+  revokeTokensOf(world, userId);
+}
 
 const account: RouteModule = (app, world) => {
   const s = () => accountState(world);
@@ -134,8 +144,7 @@ const account: RouteModule = (app, world) => {
   );
 
   app.get(API + '/oauth/anyTenant/getUserInfoByUsername', async req => {
-    const username = (req.query as Query).username;
-    const user = world.users.find(u => u.username === username || u.loginName === username);
+    const user = userByName(world, (req.query as Query).username);
     if (!user) return accountFail('用户不存在', 404);
     return accountOk(
       {
@@ -232,7 +241,7 @@ const account: RouteModule = (app, world) => {
     const q = req.query as Query;
     if (!q.randStr || !q.ticket) return accountFail('请先完成人机验证', 400);
     if (!q.templateCode) return accountFail('模板编码不能为空', 400);
-    const user = world.users.find(u => u.username === q.username || u.loginName === q.username);
+    const user = userByName(world, q.username);
     if (!user) return accountFail('用户不存在', 404);
     if (!PHONE.test(user.mobile)) return accountFail('该账号未绑定手机号', 400);
     sendSmsCode(world, q.templateCode, user.mobile);
@@ -338,8 +347,7 @@ const account: RouteModule = (app, world) => {
     const b = body(req);
     if (b.key !== user.mobile) return accountFail('手机号不正确', 400);
     if (!codeIsRight(world, 'ACCOUNT_LOGOFF', user.mobile, b.code)) return accountFail('验证码错误或已过期', 400);
-    s().cancelled.add(user.id);
-    revokeTokensOf(world, user.id);
+    cancelAccount(world, user.id);
     return accountOk(null, '注销成功');
   });
 
@@ -353,8 +361,7 @@ const account: RouteModule = (app, world) => {
     }
     if (!phone) return accountFail('验证信息不正确', 400);
     if (!codeIsRight(world, 'ACCOUNT_LOGOFF', phone, b.code)) return accountFail('验证码错误或已过期', 400);
-    s().cancelled.add(user.id);
-    revokeTokensOf(world, user.id);
+    cancelAccount(world, user.id);
     return accountOk(null, '注销成功');
   });
 
