@@ -11,12 +11,11 @@ import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { notifyUpdateBadge } from '../shell/useGlobalStore';
 import { ApplicationCard } from './ApplicationCard';
 import { ApplicationHeader } from './ApplicationHeader';
-import { LoadingCover, SkyBackdrop } from './PageBackdrop';
+import { BRAND_COLOR, LoadingCover, SkyBackdrop } from './PageBackdrop';
 import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
 import { asText, isRecord } from './values';
 
-export const BRAND = '#165DFF';
 const PAGE_COLOUR = '#E0E9F4';
 
 /** 0 before the administrator check, 1 for the administrator, 2 for everyone else. */
@@ -93,8 +92,8 @@ export function ApplicationPage(): React.JSX.Element {
               refreshing={refreshing}
               enabled={refreshEnabled}
               onRefresh={onRefresh}
-              colors={[BRAND]}
-              tintColor={BRAND}
+              colors={[BRAND_COLOR]}
+              tintColor={BRAND_COLOR}
             />
           }
         >

@@ -26,11 +26,11 @@ import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
 import { COLUMN_CHANGE_EVENT } from './blocks/EducationalInformationList';
 import { newsImages, pictureSource } from './homeImages';
+import { BRAND_COLOR } from './PageBackdrop';
 import { completeType, isShown, useInformationStore } from './useInformationStore';
 import { errorText, isRecord } from './values';
 import { openArticle } from './webPage';
 
-const BRAND = '#165DFF';
 const ROW_HEIGHT = 50;
 
 export interface EducationalInformationPageProps {
@@ -85,8 +85,8 @@ function Scene({ routeKey, onOpen }: { routeKey: string; onOpen: (item: NewsItem
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => useInformationStore.getState().onRefresh()}
-          colors={[BRAND]}
-          tintColor={BRAND}
+          colors={[BRAND_COLOR]}
+          tintColor={BRAND_COLOR}
         />
       }
       onEndReachedThreshold={0.3}
@@ -354,6 +354,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   button: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
   cancel: { color: '#4E5969', fontSize: 14 },
-  confirm: { backgroundColor: BRAND, marginLeft: 8 },
+  confirm: { backgroundColor: BRAND_COLOR, marginLeft: 8 },
   confirmText: { color: '#FFFFFF', fontSize: 14 },
 });

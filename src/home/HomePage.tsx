@@ -17,13 +17,12 @@ import { EventBus } from '../shell/EventBus';
 import { notifyUpdateBadge, useGlobalStore } from '../shell/useGlobalStore';
 import { HomeBlockRegistry as Blocks } from './blocks/HomeBlockRegistry';
 import { GlobalADVModalView } from './GlobalADVModalView';
-import { LoadingCover, SkyBackdrop } from './PageBackdrop';
+import { BRAND_COLOR, LoadingCover, SkyBackdrop } from './PageBackdrop';
 import type { GirdleEntry } from './types';
 import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
 import { errorText, isRecord } from './values';
 
-export const BRAND_COLOR = '#165DFF';
 const PAGE_COLOR = '#F7F7F7';
 
 type PageUser = UserInfo | null;

@@ -4,6 +4,9 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
 import { LinearGradient } from '../platform/gradient';
 
+/** The brand blue of the home pages' pull-to-refresh and buttons. */
+export const BRAND_COLOR = '#165DFF';
+
 /** The sky-blue wash behind the top of the home pages, fading into the page's colour. */
 export function SkyBackdrop({ colour, windowHeight }: { colour: string; windowHeight: number }): React.JSX.Element {
   return (
