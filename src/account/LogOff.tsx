@@ -14,6 +14,7 @@ import type { UserInfo } from '../core/types';
 import { ConfirmModal } from '../core/ui/ConfirmModal';
 import { useDidMount } from '../core/ui/lifecycle';
 import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { errorKind } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
@@ -72,7 +73,8 @@ export const guardianOption = (g: Guardian): GuardianOption => ({
   value: g.username,
 });
 
-const logged = (label: string) => (e: unknown) => console.log(`${label} failed:`, failureText(e) || e);
+// A failure without a text is logged by its kind only: a refused reply may carry the account's details.
+const logged = (label: string) => (e: unknown) => console.log(`${label} failed:`, failureText(e) || errorKind(e));
 
 function parseUser(text: string | null): UserInfo | null {
   if (!text) return null;
