@@ -10,10 +10,7 @@ export interface LocalFile {
   type: string;
 }
 
-export const appended: Array<{ field: string; file: LocalFile }> = [];
-
 export function appendLocalFile(form: FormData, field: string, file: LocalFile): void {
-  appended.push({ field, file });
   const content = __picker.bytesOf(file.uri) ?? Buffer.from('missing file');
   // Node's FormData and Blob, which React Native's types do not describe.
   const NodeBlob = Blob as unknown as new (parts: unknown[], options: { type: string }) => Blob;
