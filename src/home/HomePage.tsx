@@ -9,13 +9,13 @@ import { Dimensions, Platform, RefreshControl, ScrollView, StyleSheet, View } fr
 import { getUserInfoById } from '../core/net/AccountApi';
 import { submit } from '../core/net/PlatformApi';
 import { getStorage, saveStorage } from '../core/net/storage';
-import type { LauncherItem, UserInfo } from '../core/types';
+import type { UserInfo } from '../core/types';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
 import { Alert, showToast } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { EventBus } from '../shell/EventBus';
 import { notifyUpdateBadge, useGlobalStore } from '../shell/useGlobalStore';
-import { HomeBlockRegistry as Blocks } from './blocks/HomeBlockRegistry';
+import { HomeBlockRegistry as B } from './blocks/HomeBlockRegistry';
 import { GlobalADVModalView } from './GlobalADVModalView';
 import { BRAND_COLOR, LoadingCover, SkyBackdrop } from './PageBackdrop';
 import type { GirdleEntry } from './types';
@@ -207,7 +207,6 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
   const girdleChildren = home.girdleCarouselObj?.children;
   const girdle = useMemo(() => girdleFilter(girdleChildren, state.role), [girdleChildren, state.role]);
   const window = Dimensions.get('window');
-  const B = Blocks;
 
   return (
     <OverlayToastLayer>
@@ -228,7 +227,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
           {listOf(home.carouselList).length > 0 ? <B.Carousel dataList={home.carouselList} /> : null}
           <View style={styles.column}>
             {commonApplicationList.length > 0 && state.userId ? (
-              <B.ApplicationCarousel dataList={commonApplicationList as LauncherItem[]} />
+              <B.ApplicationCarousel dataList={commonApplicationList} />
             ) : null}
             {girdle.length > 0 ? <B.GirdleCarousel dataList={girdle} /> : null}
             {listOf(home.hotApplicationList).length > 0 ? (
