@@ -6,11 +6,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { updateUserInfo } from '../core/net/AccountApi';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
-import { text } from '../core/values';
+import { isRecord, text } from '../core/values';
 import { HostEventChannel } from '../platform/hostEvents';
 import { ConfirmBar } from './ConfirmBar';
 import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
+import { stepBack } from './StepBackHeader';
 
 export const LOGIN_NAME_MAX_LENGTH = 20;
 export const LOGIN_NAME_NOTE =
@@ -22,7 +23,7 @@ export interface UpdateLoginNameParams {
 }
 
 function paramsOf(params: unknown): UpdateLoginNameParams {
-  return params && typeof params === 'object' ? (params as UpdateLoginNameParams) : {};
+  return isRecord(params) ? params : {};
 }
 
 export default function UpdateLoginName({ navigation, route }: StackScreenProps<ParamListBase>): React.JSX.Element {
@@ -41,7 +42,7 @@ export default function UpdateLoginName({ navigation, route }: StackScreenProps<
     }
     showToast('修改成功', toast);
     HostEventChannel.emit('loginNameChange', loginName);
-    if (navigation.canGoBack()) navigation.goBack();
+    stepBack(navigation);
   };
 
   return (
