@@ -6,22 +6,13 @@
 import { writeFileSync } from 'node:fs';
 
 import { ECHO_PATH, expireAllAppTokens, GET_TOKEN_PATH } from '../../sim/servers/platform/routes/appToken';
-import { signInUser } from '../../sim/servers/world';
 import { edu, resetClients } from '../../src/core/net/clients';
-import { saveEduToken, saveStorage, saveTokens } from '../../src/core/net/storage';
-import { setupFakeServers } from '../../test/servers';
+import { setupFakeServers, storeSignedInUser } from '../../test/servers';
 
 const N = 500;
 const ROUNDS = 5;
 const servers = setupFakeServers();
 const ECHO = ECHO_PATH.replace('/qzedu/app/api/v1', '');
-
-async function signIn() {
-  const t = signInUser(servers.current.world, 'u1001');
-  await saveTokens(t.accessToken, t.refreshToken);
-  await saveEduToken({ appToken: t.appToken });
-  await saveStorage('appUserId', 'u1001');
-}
 
 async function burst(): Promise<number> {
   const start = process.hrtime.bigint();
@@ -33,7 +24,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 test('renewal bench', async () => {
   resetClients();
-  await signIn();
+  await storeSignedInUser(servers.current, 'u1001');
   await burst(); // warm the connections and the JIT
 
   const valid: number[] = [];
