@@ -5,6 +5,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { type NativeSyntheticEvent, StyleSheet, TextInput, type TextInputKeyPressEventData, View } from 'react-native';
 
+import { digitsOnly } from './inputRules';
+
 export const CODE_LENGTH = 6;
 
 export interface CodeInputProps {
@@ -27,7 +29,7 @@ export function CodeInput({ onComplete }: CodeInputProps): React.JSX.Element {
   }, []);
 
   const change = (i: number, text: string) => {
-    const typed = text.replace(/\D/g, '');
+    const typed = digitsOnly(text);
     if (!typed) return;
     // One digit per box: a pasted code does not spread over the boxes.
     const next = latest.current.map((d, j) => (j === i ? typed[0] : d));
