@@ -12,7 +12,8 @@ import type { NewsType } from '../core/types';
 import { HostEventChannel } from '../platform/hostEvents';
 import { COLUMN_CHANGE_EVENT } from './blocks/EducationalInformationList';
 import { EducationalInformationPage } from './EducationalInformationPage';
-import { informationDefaults, LOCAL_TYPE_STORE, useInformationStore } from './useInformationStore';
+import { LOCAL_TYPE_STORE } from './savedColumns';
+import { informationDefaults, useInformationStore } from './useInformationStore';
 
 const servers = setupFakeServers();
 const platform = () => servers.current.platform;

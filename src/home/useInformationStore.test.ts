@@ -7,7 +7,8 @@ import { signInAs } from '../../test/home';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { createInformationStore, END_REACHED_GAP_MS, LOCAL_TYPE_STORE } from './useInformationStore';
+import { LOCAL_TYPE_STORE } from './savedColumns';
+import { createInformationStore, END_REACHED_GAP_MS } from './useInformationStore';
 
 const servers = setupFakeServers();
 const platform = () => servers.current.platform;

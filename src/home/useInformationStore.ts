@@ -20,7 +20,6 @@ import { useGlobalStore } from '../shell/useGlobalStore';
 import { LOCAL_TYPE_STORE, readSavedColumns } from './savedColumns';
 import { asText, errorText, isOne, isRecord, sortKey } from './values';
 
-export { LOCAL_TYPE_STORE } from './savedColumns';
 export const NEWS_PAGE_SIZE = 20;
 /** End-of-list events closer together than this start no further page. */
 export const END_REACHED_GAP_MS = 2000;
