@@ -1,10 +1,17 @@
 /** The IM and group service behind the host IM client's companion pages. */
+import { isRecord } from '../../../../src/core/values';
 import { platformFail, platformOk } from '../../envelopes';
 import { newToken } from '../../world';
 import type { RouteModule } from './index';
 import { data, IM, type Json, page, register } from './shared';
 
-const pagination = (body: Json) => (body.pagination && typeof body.pagination === 'object' ? (body.pagination as Json) : {});
+const pagination = (body: Json): Json => (isRecord(body.pagination) ? body.pagination : {});
+
+/** The page of the list that the body's pagination asks for. */
+function pageFor<T>(list: T[], body: Json): T[] {
+  const { pageNumber, showNumber } = pagination(body);
+  return page(list, pageNumber, showNumber);
+}
 
 export const imRoutes: RouteModule = (app, world) => {
   const d = () => data(world);
@@ -80,13 +87,13 @@ export const imRoutes: RouteModule = (app, world) => {
       'POST',
       `${IM}/group/ping/list`,
       'app',
-      ({ body }) => platformOk({ data: page(d().pins, pagination(body).pageNumber, pagination(body).showNumber) }),
+      ({ body }) => platformOk({ data: pageFor(d().pins, body) }),
     ],
     [
       'POST',
       `${IM}/friend/get_friend_list`,
       'app',
-      ({ body }) => platformOk({ friendsInfo: page(d().friends[String(body.userID ?? '')] ?? [], pagination(body).pageNumber, pagination(body).showNumber) }),
+      ({ body }) => platformOk({ friendsInfo: pageFor(d().friends[String(body.userID ?? '')] ?? [], body) }),
     ],
     [
       'POST',
