@@ -1,10 +1,9 @@
-import { createDecipheriv } from 'node:crypto';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Image } from 'react-native';
 
 import { simHost } from '../../sim/host/SimHost';
 import { accountState } from '../../sim/servers/sso/accountState';
+import { decryptPassword } from '../../sim/servers/sso/passwordCipher';
 import { recordAndroidToasts, settlePageRequests } from '../../test/account';
 import { renderStack } from '../../test/navigation';
 import { setupFakeServers } from '../../test/servers';
@@ -15,11 +14,6 @@ import { encryptPassword, PASSWORD_RULE_MESSAGE } from './passwordCipher';
 
 const servers = setupFakeServers();
 const PATH = '/api/oauth/anyTenant/zuvaz/userinfo';
-
-const decrypt = (b64: string) => {
-  const d = createDecipheriv('sm4-cbc', Buffer.from(Settings.sm4Key), Buffer.from(Settings.sm4Iv));
-  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8');
-};
 
 let toasts: ReturnType<typeof recordAndroidToasts>;
 beforeEach(() => {
@@ -48,7 +42,7 @@ describe('CompleteInformation', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     const body = servers.current.sso.requestsTo(PATH)[0].body as Record<string, string>;
     expect(body).toEqual({ accessToken: 'one-time-1', password: encryptPassword('New#pass7'), confirmPassword: encryptPassword('New#pass7') });
-    expect(decrypt(body.password)).toBe('New#pass7');
+    expect(decryptPassword(body.password)).toBe('New#pass7');
     expect(JSON.stringify(servers.current.sso.requests)).not.toContain('New#pass7');
 
     const [title, message, buttons] = alert.mock.calls[0];
