@@ -1,4 +1,5 @@
 /** Splitting a shown text at every literal occurrence of the search text, for highlighting. */
+import { asText } from './values';
 
 export interface Segment {
   text: string;
@@ -10,8 +11,8 @@ export interface Segment {
  * literally (no pattern), so "(" or "." in it match only themselves.
  */
 export function highlightSegments(text: string | null | undefined, searchText: string | null | undefined): Segment[] {
-  const shown = text == null ? '' : String(text);
-  const needle = searchText == null ? '' : String(searchText);
+  const shown = asText(text);
+  const needle = asText(searchText);
   if (!needle) return shown ? [{ text: shown, hit: false }] : [];
   const pieces = shown.split(needle);
   const out: Segment[] = [];
