@@ -5,13 +5,13 @@
  */
 import type { FakeServers } from '../sim/servers';
 import { lastSmsCode } from '../sim/servers/sso/accountState';
-import { issueSsoTokens } from '../sim/servers/world';
+import { issueSsoTokens, userById } from '../sim/servers/world';
 import { resetSession } from '../src/core/net/session';
 import { saveStorage, saveTokens } from '../src/core/net/storage';
 
 /** Signs the seeded user in on the fake SSO service and stores what the sign-in stores. */
 export async function signIn(servers: FakeServers, userId = 'u1001'): Promise<{ accessToken: string }> {
-  const user = servers.world.users.find(u => u.id === userId);
+  const user = userById(servers.world, userId);
   if (!user) throw new Error(`no seeded user ${userId}`);
   const { accessToken, refreshToken } = issueSsoTokens(servers.world, userId);
   await saveTokens(accessToken, refreshToken);
