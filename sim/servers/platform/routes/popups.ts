@@ -3,7 +3,7 @@
  * screen. A report with `allowed` 1 ("不再显示") keeps that pop-up away from that device and user.
  */
 import { platformFail, platformOk } from '../../envelopes';
-import { moduleState } from '../../world';
+import { moduleState, type World } from '../../world';
 import type { RouteModule } from './index';
 import { API, type Json, register } from './shared';
 
@@ -22,7 +22,7 @@ export interface PopupState {
   dismissed: Set<string>;
 }
 
-export const popupState = (world: Parameters<RouteModule>[1]): PopupState =>
+export const popupState = (world: World): PopupState =>
   moduleState(world, 'popups', () => ({ popups: structuredClone(seedPopups), reports: [], dismissed: new Set<string>() }));
 
 const dismissKey = (systemId: unknown, userId: unknown, id: unknown) => `${String(systemId ?? '')}|${String(userId ?? '')}|${String(id)}`;
