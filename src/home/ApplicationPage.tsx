@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getStorage } from '../core/net/storage';
+import { readStoredUser } from '../core/launch/tracking';
 import type { RoleChoice } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
@@ -14,7 +14,7 @@ import { ApplicationHeader } from './ApplicationHeader';
 import { BRAND_COLOR, LoadingCover, SkyBackdrop } from './PageBackdrop';
 import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
-import { asText, isRecord } from './values';
+import { asText } from './values';
 
 const PAGE_COLOUR = '#E0E9F4';
 
@@ -24,17 +24,8 @@ const TITLES: Record<TitleKind, string> = { 0: '', 1: '教育全览', 2: '热门
 
 const titleKind = (): TitleKind => (usePageStore.getState().getAdmin() ? 1 : 2);
 
-async function storedRoleCode(): Promise<string> {
-  try {
-    const text = await getStorage('appUserInfo');
-    if (!text) return '';
-    const user: unknown = JSON.parse(text);
-    return isRecord(user) ? asText(user.roleCode) : '';
-  } catch {
-    // A record that does not parse counts as absent.
-    return '';
-  }
-}
+/** The stored user's role code; a missing or unreadable record gives ''. */
+const storedRoleCode = async (): Promise<string> => asText((await readStoredUser()).roleCode);
 
 const query = (roleId: string) => ({ pageSize: 999, appName: '', roleId });
 
