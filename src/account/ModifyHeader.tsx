@@ -34,12 +34,11 @@ import {
 } from '../platform/permissions';
 import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
+import { accountImages } from './accountImages';
 import { failureText } from './failureText';
 import { PageHeader } from './PageHeader';
 import { stepBackOrClose } from './StepBackHeader';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
-const defaultAvatar = require('../image/common/avatar-default-grey2.png');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const editBadge = require('../image/common/info-edit2.png');
 
@@ -262,7 +261,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
         <View style={styles.page}>
           <PageHeader title="个人头像" />
           <Pressable testID="avatar" style={styles.avatarArea} onPress={() => this.setState({ showSheet: true })}>
-            <Image testID="avatar-picture" source={hearUrl ? { uri: hearUrl } : defaultAvatar} style={styles.avatar} />
+            <Image testID="avatar-picture" source={hearUrl ? { uri: hearUrl } : accountImages.defaultAvatar} style={styles.avatar} />
             <Image source={editBadge} style={styles.badge} />
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => void this.update()}>

@@ -11,13 +11,11 @@ import { type BackNavigation,BasePage } from '../core/ui/BasePage';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
+import { accountImages } from './accountImages';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
 import { failureText } from './failureText';
 import { maskFirstMobile, routeMobile } from './inputRules';
 import { stepBack } from './StepBackHeader';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
-const backArrow = require('../image/common/back.png');
 
 interface Props {
   navigation?: BackNavigation;
@@ -107,7 +105,7 @@ export default class ModifyMobile extends BasePage<Props, State> {
         <View style={styles.bar}>
           <Text style={styles.title}>修改手机号码</Text>
           <TouchableOpacity testID="back" accessibilityLabel="返回" style={styles.back} onPress={this.goBack}>
-            <Image source={backArrow} style={styles.arrow} />
+            <Image source={accountImages.backArrow} style={styles.arrow} />
           </TouchableOpacity>
         </View>
         <Text style={styles.hint}>{`请输入${mobile}收到的短信验证码`}</Text>

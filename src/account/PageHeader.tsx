@@ -7,14 +7,12 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accountImages } from './accountImages';
 import { stepBackOrClose } from './StepBackHeader';
 
 export interface PageHeaderProps {
   title: string;
 }
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
-const backArrow = require('../image/common/back.png');
 
 export function PageHeader({ title }: PageHeaderProps): React.JSX.Element {
   // The context rather than useNavigation: a header shown outside a navigator still closes its screen.
@@ -36,7 +34,7 @@ export function PageHeader({ title }: PageHeaderProps): React.JSX.Element {
         style={styles.back}
         onPressIn={back}
       >
-        <Image source={backArrow} style={styles.arrow} />
+        <Image source={accountImages.backArrow} style={styles.arrow} />
       </Pressable>
     </View>
   );

@@ -16,6 +16,7 @@ import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
+import { accountImages } from './accountImages';
 import { toOAuthLogin } from './browserSignIn';
 import { failureText } from './failureText';
 import { readLocalTicket } from './hostTicket';
@@ -23,10 +24,6 @@ import { maskFirstMobile } from './inputRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const closeIcon = require('../image/my/icon-close.png');
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
-const rightArrow = require('../image/common/right-grey-arrow2.png');
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
-const backArrow = require('../image/common/back.png');
 
 export const EXPIRED_TEXT = '您的账号已过期，请重新登录！';
 export const PASSWORD_PAGE_PATH = '/brasko-velland/loginProxy/v3/qzlumoapp/modifyPwd';
@@ -122,7 +119,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
         <Text style={styles.rowTitle}>{title}</Text>
         <View style={styles.rowRight}>
           {value}
-          <Image source={rightArrow} style={styles.arrow} />
+          <Image source={accountImages.rowArrow} style={styles.arrow} />
         </View>
       </TouchableOpacity>
     );
@@ -136,7 +133,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
         <View style={styles.header}>
           <Text style={styles.title}>个人信息</Text>
           <Pressable testID="close-screen" style={styles.back} onPressIn={() => IntentModule.back()}>
-            <Image source={backArrow} style={styles.backArrow} />
+            <Image source={accountImages.backArrow} style={styles.backArrow} />
           </Pressable>
         </View>
         {this.row(

@@ -9,9 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BackNavigation } from '../core/ui/BasePage';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
-const backArrow = require('../image/common/back.png');
+import { accountImages } from './accountImages';
 
 export interface StepBackHeaderProps {
   title: string;
@@ -25,7 +23,7 @@ export function StepBackHeader({ title, onBack }: StepBackHeaderProps): React.JS
         {title}
       </Text>
       <Pressable testID="step-back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPressIn={onBack}>
-        <Image testID="step-back-arrow" source={backArrow} style={styles.arrow} />
+        <Image testID="step-back-arrow" source={accountImages.backArrow} style={styles.arrow} />
       </Pressable>
     </View>
   );
