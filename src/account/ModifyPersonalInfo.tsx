@@ -80,7 +80,6 @@ const EMPTY_FORM: PersonalForm = {
 export default function ModifyPersonalInfo({ navigation, route }: AccountScreenProps<'ModifyPersonalInfo'>) {
   const toast = Alert();
   const [form, setForm] = useState<PersonalForm>(EMPTY_FORM);
-  const [refreshing, setRefreshing] = useState(false);
   // Kept for the login-name row, which has no action to offer yet.
   const [, setHasUpdateLoginName] = useState(true);
 
@@ -149,11 +148,8 @@ export default function ModifyPersonalInfo({ navigation, route }: AccountScreenP
     if (route.params?.isRefresh === true) void reload();
   }, [route.params, reload]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void reload();
-    setRefreshing(false);
-  };
+  // The indicator drops at once: the reload shows its result when it comes.
+  const onRefresh = () => void reload();
 
   const openMobile = () => {
     const mobile = shown(form.mobile);
@@ -182,7 +178,7 @@ export default function ModifyPersonalInfo({ navigation, route }: AccountScreenP
       <ScrollView
         testID="personal-info-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       >
         <Text style={styles.greeting}>Hi，设置自己的形象吧！</Text>
         <TouchableOpacity testID="avatar" style={styles.avatarArea} onPress={openAvatar}>
