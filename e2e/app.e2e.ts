@@ -4,30 +4,15 @@
  * and the session-expiry dialog.
  */
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 
-import { openSimulator, type Session } from './harness';
+import { setupSimulator } from './harness';
 
-let s: Session;
-let page: Page;
+const s = setupSimulator();
 
-before(async () => {
-  s = await openSimulator();
-  page = s.page;
-});
-
-// A failed step leaves a picture of where it stopped.
-afterEach(async t => {
-  if (!t.passed) await s?.shot(`failed-${t.name.slice(0, 40).replace(/\W+/g, '-')}`).catch(() => {});
-});
-
-after(async () => {
-  await s?.close();
-});
-
-const topScreen = () => page.getByTestId('host-screen').last();
+const topScreen = () => s.page.getByTestId('host-screen').last();
 
 /** The web page shown by the web view of the top host screen. */
 function topWebPage(): FrameLocator {
@@ -36,7 +21,7 @@ function topWebPage(): FrameLocator {
 
 /** The home tab greets with its pop-up advertisements, one after another; a user closes each. */
 async function closeAdvertisements(): Promise<void> {
-  const close = page.getByTestId('tab-homefragment').getByTestId('adv-close');
+  const close = s.page.getByTestId('tab-homefragment').getByTestId('adv-close');
   for (let shown = 0; shown < 10; shown++) {
     try {
       await close.waitFor({ timeout: shown === 0 ? 5000 : 1500 });
@@ -44,13 +29,13 @@ async function closeAdvertisements(): Promise<void> {
       return; // no (further) advertisement
     }
     await close.click();
-    await page.waitForTimeout(300);
+    await s.page.waitForTimeout(300);
   }
   throw new Error('the pop-up advertisements do not end');
 }
 
 test('the home tab shows the blocks of the demonstration home layout', async () => {
-  const home = page.getByTestId('tab-homefragment');
+  const home = s.page.getByTestId('tab-homefragment');
   await home.getByText('智慧生活').waitFor();
   await home.getByText('教育资讯').waitFor();
   await home.getByText('全市中小学开学工作会议召开').first().waitFor();
@@ -60,40 +45,40 @@ test('the home tab shows the blocks of the demonstration home layout', async () 
 });
 
 test('signing in through the SSO sign-in page shows the user on the home tab', async () => {
-  await page.getByTestId('tab-homefragment').getByTestId('header-guest').click();
+  await s.page.getByTestId('tab-homefragment').getByTestId('header-guest').click();
   const form = topWebPage();
   await form.locator('input[name=loginName]').fill('student01');
   await form.locator('input[name=password]').fill('Lumo@2027');
   await s.shot('sign-in-page');
   await form.getByRole('button', { name: '登录', exact: true }).click();
   // The sign-in screen closes and the home tab greets the signed-in user.
-  await page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
-  await page.getByTestId('tab-homefragment').getByTestId('home-header').getByText('林小雨').waitFor({ timeout: 20_000 });
+  await s.page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
+  await s.page.getByTestId('tab-homefragment').getByTestId('home-header').getByText('林小雨').waitFor({ timeout: 20_000 });
   await closeAdvertisements();
   await s.shot('home-signed-in');
 });
 
 test('an application shortcut opens its page in a new host screen that knows the user', async () => {
-  const home = page.getByTestId('tab-homefragment');
+  const home = s.page.getByTestId('tab-homefragment');
   await home.getByText('图书馆').first().click();
   await topWebPage().getByText('你好，林小雨').waitFor({ timeout: 20_000 });
   await s.shot('application-page');
   await topWebPage().getByText('关闭页面').click();
-  await page.getByTestId('host-screen').waitFor({ state: 'detached' });
+  await s.page.getByTestId('host-screen').waitFor({ state: 'detached' });
   assert.equal(await home.isVisible(), true);
 });
 
 test('a session that ended on the server asks the user to sign in again', async () => {
-  await page.getByText('使登录失效').click();
+  await s.page.getByText('使登录失效').click();
   // Back from a page, the home tab reads the user again and meets the ended session.
-  const home = page.getByTestId('tab-homefragment');
+  const home = s.page.getByTestId('tab-homefragment');
   await home.getByText('图书馆').first().click();
   await topWebPage().getByText('关闭页面').click();
-  const alert = page.getByTestId('system-alert');
+  const alert = s.page.getByTestId('system-alert');
   await alert.getByText('您的登录信息已失效，请重新登录！').waitFor({ timeout: 20_000 });
   await s.shot('session-expired');
   await alert.getByRole('button').last().click();
   await topWebPage().locator('input[name=loginName]').waitFor({ timeout: 20_000 });
-  assert.equal(await page.getByTestId('system-alert').count(), 0);
+  assert.equal(await s.page.getByTestId('system-alert').count(), 0);
   await s.shot('sign-in-again');
 });

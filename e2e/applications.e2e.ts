@@ -3,31 +3,15 @@
  * edits the common applications and saves them to the fake platform server.
  */
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import { setupSimulator } from './harness';
 
-import { openSimulator, type Session } from './harness';
-
-let s: Session;
-let page: Page;
-
-before(async () => {
-  s = await openSimulator(5181);
-  page = s.page;
-});
-
-afterEach(async t => {
-  if (!t.passed) await s?.shot(`failed-${t.name.slice(0, 40).replace(/\W+/g, '-')}`).catch(() => {});
-});
-
-after(async () => {
-  await s?.close();
-});
+const s = setupSimulator(5181);
 
 test('a guest signs in on the applications tab, then edits and saves the common applications', async () => {
-  await page.getByTestId('tabbar-applicationfragment').click();
-  const tab = page.getByTestId('tab-applicationfragment');
+  await s.page.getByTestId('tabbar-applicationfragment').click();
+  const tab = s.page.getByTestId('tab-applicationfragment');
   const form = tab.frameLocator('iframe');
   await form.locator('input[name=loginName]').fill('parent01');
   await form.locator('input[name=password]').fill('Lumo@2027');

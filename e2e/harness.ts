@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
@@ -69,5 +70,39 @@ export async function openSimulator(port = 5180): Promise<Session> {
       await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
     },
     close,
+  };
+}
+
+/**
+ * Opens the simulator before the file's tests and closes it after them; a failed test leaves a
+ * picture of where it stopped. The session's fields are there once the file's first hook ran.
+ */
+export function setupSimulator(port?: number): Session {
+  let session: Session | undefined;
+  const current = (): Session => {
+    if (!session) throw new Error('the simulator is not open yet');
+    return session;
+  };
+  before(async () => {
+    session = await openSimulator(port);
+  });
+  afterEach(async t => {
+    if (!t.passed) await session?.shot(`failed-${t.name.slice(0, 40).replace(/\W+/g, '-')}`).catch(() => {});
+  });
+  after(async () => {
+    await session?.close();
+  });
+  return {
+    get sim() {
+      return current().sim;
+    },
+    get browser() {
+      return current().browser;
+    },
+    get page() {
+      return current().page;
+    },
+    shot: name => current().shot(name),
+    close: () => current().close(),
   };
 }
