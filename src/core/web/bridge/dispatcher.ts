@@ -49,7 +49,7 @@ export interface DispatchOptions {
 }
 
 /** A page message as a bridge message: a JSON record whose first character is "{" and that names an action. */
-export function parseBridgeMessage(data: unknown): RawBridgeMessage | null {
+function parseBridgeMessage(data: unknown): RawBridgeMessage | null {
   if (typeof data !== 'string' || !data.startsWith('{')) return null;
   let parsed: unknown;
   try {
@@ -66,17 +66,6 @@ export function parseBridgeMessage(data: unknown): RawBridgeMessage | null {
 function actionOf(actions: ActionSet, actionType: string): ActionDef<BridgeActionType> | undefined {
   if (!Object.prototype.hasOwnProperty.call(actions, actionType)) return undefined;
   return actions[actionType as BridgeActionType] as ActionDef<BridgeActionType> | undefined;
-}
-
-/** The typed request of a message; throws `MalformedMessage` when a field is missing or mistyped. */
-export function decodeBridgeMessage(raw: RawBridgeMessage, actions: ActionSet = BRIDGE_ACTIONS): BridgeRequest | null {
-  const def = actionOf(actions, raw.actionType);
-  if (!def) return null;
-  return { actionType: raw.actionType, ...def.decode(raw) } as BridgeRequest;
-}
-
-export function isPrivilegedAction(actionType: string, actions: ActionSet = BRIDGE_ACTIONS): boolean {
-  return actionOf(actions, actionType)?.privileged ?? false;
 }
 
 /**
@@ -117,7 +106,8 @@ export async function dispatchBridgeMessage(
 
   let request: BridgeRequest;
   try {
-    request = decodeBridgeMessage(raw, actions) as BridgeRequest;
+    // The typed request; `decode` throws `MalformedMessage` when a field is missing or mistyped.
+    request = { actionType, ...def.decode(raw) } as BridgeRequest;
   } catch (e) {
     const field = e instanceof MalformedMessage ? e.field : '?';
     console.log(`bridge: ignored ${actionType}, field ${field} is missing or mistyped`);
