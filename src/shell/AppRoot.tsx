@@ -43,21 +43,14 @@ const HOME_ITEM_WIDTH = 62;
 
 type Record_ = Record<string, unknown>;
 
-/** True when the text parses as JSON. */
-export function isJsonString(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The params as a record for the tab pages and the sign-in merges: {} when empty, not JSON or not a record. */
 export function paramsRecord(text: string): Record_ {
-  if (!isJsonString(text)) return {};
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return {};
+  }
   return isRecord(value) ? value : {};
 }
 
