@@ -1,18 +1,5 @@
-/**
- * Stand-in for react-native-device-info: answers like the package on a device, with values a
- * test can change through `__deviceInfo`.
- */
-const initial = { macAddress: '02:00:00:00:00:00', uniqueId: 'sim-device-0001', brand: 'SimBrand', model: 'SimPhone 1' };
-let values = { ...initial };
-
-export const __deviceInfo = {
-  set(next: Partial<typeof initial>): void {
-    values = { ...values, ...next };
-  },
-  reset(): void {
-    values = { ...initial };
-  },
-};
+/** Stand-in for react-native-device-info: answers like the package on one fixed device. */
+const values = { macAddress: '02:00:00:00:00:00', uniqueId: 'sim-device-0001', brand: 'SimBrand', model: 'SimPhone 1' };
 
 const DeviceInfo = {
   getMacAddress: async () => values.macAddress,
