@@ -78,8 +78,8 @@ function placeholderTab(name: string): TabPage {
 
 export default class AppRoot extends React.Component<AppRootProps, AppRootState> {
   private mounted = false;
-  private loginInstalled = false;
-  private logoutInstalled = false;
+  /** Whether this root listens to the app-wide sign-in and sign-out. */
+  private busInstalled = false;
   private switchTabSubscription: Subscription | null = null;
   private readonly navigationRef: RootNavigationRef = createRootNavigationRef();
   private forgetNavigationRef: (() => void) | null = null;
@@ -124,23 +124,21 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
     this.mounted = false;
     this.switchTabSubscription?.remove();
     this.switchTabSubscription = null;
-    if (this.loginInstalled) EventBus.off('login', this.doLogin);
-    if (this.logoutInstalled) EventBus.off('logout', this.onLogout);
-    this.loginInstalled = false;
-    this.logoutInstalled = false;
+    if (this.busInstalled) {
+      EventBus.off('login', this.doLogin);
+      EventBus.off('logout', this.onLogout);
+      this.busInstalled = false;
+    }
     this.forgetNavigationRef?.();
     this.forgetNavigationRef = null;
     // The push-token handler stays: it needs nothing of this root.
   }
 
   private installSubscriptions(): void {
-    if (!this.loginInstalled) {
+    if (!this.busInstalled) {
       EventBus.on('login', this.doLogin);
-      this.loginInstalled = true;
-    }
-    if (!this.logoutInstalled) {
       EventBus.on('logout', this.onLogout);
-      this.logoutInstalled = true;
+      this.busInstalled = true;
     }
     this.switchTabSubscription?.remove();
     this.switchTabSubscription = addHostModuleListener('HostNoticeModule', 'switchTab', this.onSwitchTab);
