@@ -52,9 +52,9 @@ import { completeSignIn, loginEventUrl, SIGN_IN_FAILED, signOutAfterFailedLogin 
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 /** Page messages closer together than this are dropped (the wrapper delivers each one twice). */
-export const MESSAGE_THROTTLE_MS = { android: 2000, ios: 600 } as const;
+const MESSAGE_THROTTLE_MS = { android: 2000, ios: 600 } as const;
 /** The host screen is closed at most once in this time. */
-export const BACK_GUARD_MS = 3000;
+const BACK_GUARD_MS = 3000;
 export const AUTHORIZING_TEXT = '正在授权中...';
 
 export interface AuthScreenProps {

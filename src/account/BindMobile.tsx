@@ -25,10 +25,10 @@ import { PageHeader } from './PageHeader';
 import { SmsCodeField } from './SmsCodeField';
 import { useSendCode } from './useSendCode';
 
-export const NEW_MOBILE = 'newMobile';
+const NEW_MOBILE = 'newMobile';
 
 /** The SMS template of a road: a signed-in account's binding, or the WeChat sign-in's. */
-export const templateOf = (type: unknown): 'MOBILE_EDIT' | 'MOBILE_LOGIN' =>
+const templateOf = (type: unknown): 'MOBILE_EDIT' | 'MOBILE_LOGIN' =>
   type === NEW_MOBILE ? 'MOBILE_EDIT' : 'MOBILE_LOGIN';
 
 function tokenPair(authToken: unknown): { accessToken?: unknown; refreshToken?: unknown } {

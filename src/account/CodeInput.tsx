@@ -7,7 +7,7 @@ import { type NativeSyntheticEvent, StyleSheet, TextInput, type TextInputKeyPres
 
 import { digitsOnly } from './inputRules';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 export interface CodeInputProps {
   onComplete: (code: string) => void;

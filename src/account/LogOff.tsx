@@ -28,8 +28,8 @@ import { useSendCode } from './useSendCode';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const infoPicture = require('../image/logoff/info.png');
 
-export const LOGOFF_TEMPLATE = 'ACCOUNT_LOGOFF';
-export const LOGOFF_WARNING =
+const LOGOFF_TEMPLATE = 'ACCOUNT_LOGOFF';
+const LOGOFF_WARNING =
   '账号注销后无法再使用Tarvio平台、TarvioAPP、Orlet3.0，业务数据将删除，无法恢复。 与Tarvio平台进行了账号体系对接的应用系统，均可能无法继续使用该账号登录，请谨慎操作！';
 
 /** 1: the own phone; 2: a guardian's phone; '' before a student's way is known. */
@@ -90,7 +90,7 @@ function parseUser(text: string | null): UserInfo | null {
  * Forgets the cancelled account on this device. Every step runs even when one before it fails:
  * the account is gone on the server, so nothing may leave the user signed in here.
  */
-export async function clearCancelledAccount(markDone: () => void): Promise<void> {
+async function clearCancelledAccount(markDone: () => void): Promise<void> {
   const steps: Array<[string, () => unknown]> = [
     ['removing appUserId', () => removeStorage('appUserId')],
     ['removing appUserInfo', () => removeStorage('appUserInfo')],

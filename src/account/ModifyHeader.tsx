@@ -42,11 +42,11 @@ import { stepBackOrClose } from './StepBackHeader';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const editBadge = require('../image/common/info-edit2.png');
 
-export const AVATAR_BIZ_TYPE = 'DEF_USER_AVATAR';
+const AVATAR_BIZ_TYPE = 'DEF_USER_AVATAR';
 /** iOS asks for the permission this long after the picker's clean-up. */
-export const PERMISSION_DELAY_MS = 500;
+const PERMISSION_DELAY_MS = 500;
 /** The camera opens this long after the sheet has closed. */
-export const CAMERA_DELAY_MS = 300;
+const CAMERA_DELAY_MS = 300;
 export const MISSING_PARAMS = '缺少必要参数，无法更新头像';
 export const STORAGE_EXPLANATION = 'Tarvio需要使用存储权限选择图片用于上传头像，请您授权，否则无法使用';
 

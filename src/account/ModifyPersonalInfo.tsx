@@ -34,7 +34,7 @@ interface RoleRelation {
   [k: string]: unknown;
 }
 
-export const RELOAD_EVENTS = ['userPhotoChange', 'loginNameChange', 'mobileChange'] as const;
+const RELOAD_EVENTS = ['userPhotoChange', 'loginNameChange', 'mobileChange'] as const;
 
 /** Title of the work-unit row by the record's role code. */
 export function workUnitTitle(roleCode: unknown): string {

@@ -29,7 +29,7 @@ export const EXPIRED_TEXT = '您的账号已过期，请重新登录！';
 export const PASSWORD_PAGE_PATH = '/brasko-velland/loginProxy/v3/qzlumoapp/modifyPwd';
 
 /** The login proxy's password page for a one-time code. */
-export const passwordPageUrl = (code: string): string =>
+const passwordPageUrl = (code: string): string =>
   Settings.basicServicesOrigin + PASSWORD_PAGE_PATH + '?code=' + encodeURIComponent(code);
 
 interface Navigation {

@@ -27,8 +27,8 @@ export const NO_TGT_TEXT = '获取tgt失败，请重新登录';
 export const NO_USER_TEXT = '获取用户信息失败，请重新登录';
 export const AGREEMENT_TOAST = '请先勾选隐私政策和用户协议';
 
-export const privacyPolicyUrl = (): string => Settings.platformWebOrigin + '/protocol/private.html';
-export const userAgreementUrl = (): string => Settings.platformWebOrigin + '/protocol/userprotocol.html';
+const privacyPolicyUrl = (): string => Settings.platformWebOrigin + '/protocol/private.html';
+const userAgreementUrl = (): string => Settings.platformWebOrigin + '/protocol/userprotocol.html';
 
 interface Props extends BasePageProps {
   route?: { params?: { content?: unknown } | null };

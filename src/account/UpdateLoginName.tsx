@@ -13,8 +13,8 @@ import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { stepBack } from './StepBackHeader';
 
-export const LOGIN_NAME_MAX_LENGTH = 20;
-export const LOGIN_NAME_NOTE =
+const LOGIN_NAME_MAX_LENGTH = 20;
+const LOGIN_NAME_NOTE =
   '登录账号长度8-20数字、字母、下划线、@符或其组合，不能按照11位（纯数字）、13位（纯数字）、15位（纯数字）、18位。';
 
 export interface UpdateLoginNameParams {

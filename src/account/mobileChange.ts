@@ -51,8 +51,8 @@ export function parseMobileChangeForm(text: unknown): MobileChangeForm | null {
   }
 }
 
-export const MOBILE_CHANGED_TITLE = '提示';
-export const MOBILE_CHANGED_MESSAGE = '登录手机号更换成功，请重新登录';
+const MOBILE_CHANGED_TITLE = '提示';
+const MOBILE_CHANGED_MESSAGE = '登录手机号更换成功，请重新登录';
 
 /**
  * The sign-out after a number change: the session ends on the SSO side and locally, but the

@@ -5,7 +5,7 @@
  */
 import { isRecord, text } from '../core/values';
 
-export const ONE_CLICK_OTHER_WAY = '其他登录方式';
+const ONE_CLICK_OTHER_WAY = '其他登录方式';
 export const ONE_CLICK_OTHER_WAY_TOAST = '暂不支持其他登录方式，请使用手机号登录';
 export const ONE_CLICK_FAILED = '一键登录失败';
 export const WECHAT_AUTH_OK = '微信授权成功';
