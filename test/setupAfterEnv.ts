@@ -1,4 +1,5 @@
 import { resetGlobalStore } from '../src/shell/useGlobalStore';
+import { __backHandler } from './mocks/backHandler';
 import { __viewer } from './mocks/documentViewer';
 import { __files } from './mocks/fileAccess';
 import { __picker } from './mocks/imageCropPicker';
@@ -19,8 +20,9 @@ beforeEach(async () => {
   __keychain.setFailing(null);
 });
 
-// The device fakes of the web bridge start empty in every test.
+// The device fakes (the back key and those of the web bridge) start empty in every test.
 beforeEach(() => {
+  __backHandler.reset();
   __sounds.reset();
   __files.reset();
   __viewer.reset();
