@@ -20,7 +20,7 @@ import { AppConfig } from './AppConfig';
 import { percentEncode, tsHeader } from './encrypt';
 import { appPlatformCode, userGetToken } from './PlatformApi/token';
 import { onTokenInvalidReply } from './session';
-import { getEduToken, getStorage, getTokens, saveEduToken } from './storage';
+import { getAccessToken, getEduToken, getStorage, saveEduToken } from './storage';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -112,7 +112,7 @@ async function appToken(): Promise<string | null> {
 }
 
 async function ssoAccessToken(): Promise<string | null> {
-  const record = await getTokens();
+  const record = await getAccessToken();
   if (!record) throw storageUnavailable();
   return record.accessToken;
 }

@@ -40,6 +40,16 @@ export async function getTokens(): Promise<TokenSet | null> {
   }
 }
 
+/** The access token alone, for the request headers: one read instead of both tokens. */
+export async function getAccessToken(): Promise<{ accessToken: string | null } | null> {
+  try {
+    return { accessToken: await secureStore.get(TOKEN_KEY) };
+  } catch (e) {
+    console.error('Error fetching tokens from Keychain:', errorText(e));
+    return null;
+  }
+}
+
 export async function saveEduToken({ appToken }: { appToken: string }): Promise<void> {
   try {
     await secureStore.set(APP_TOKEN_KEY, appToken);
