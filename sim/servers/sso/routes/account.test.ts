@@ -4,9 +4,7 @@ import { deployment } from '../../../../config/deployment';
 import * as AccountApi from '../../../../src/core/net/AccountApi';
 import { resetClients } from '../../../../src/core/net/clients';
 import { resetSession } from '../../../../src/core/net/session';
-import { saveStorage, saveTokens } from '../../../../src/core/net/storage';
-import { setupFakeServers } from '../../../../test/servers';
-import { signInUser } from '../../world';
+import { setupFakeServers, storeSignedInUser } from '../../../../test/servers';
 import { issuePasswordToken, lastSmsCode } from '../accountState';
 
 // The fake account service's own rules, driven through the app's catalogue.
@@ -14,14 +12,12 @@ const servers = setupFakeServers();
 const world = () => servers.current.world;
 const captcha = { randStr: 'r', ticket: 't' };
 
-let tokens: ReturnType<typeof signInUser>;
+let tokens: Awaited<ReturnType<typeof storeSignedInUser>>;
 beforeEach(async () => {
   resetClients();
   resetSession();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  tokens = signInUser(world(), 'u1001');
-  await saveTokens(tokens.accessToken, tokens.refreshToken);
-  await saveStorage('appUserId', 'u1001');
+  tokens = await storeSignedInUser(servers.current, 'u1001');
 });
 afterEach(() => resetSession());
 

@@ -2,8 +2,6 @@ import { deployment } from '../../../../config/deployment';
 import { setupFakeServers } from '../../../../test/servers';
 import { issueCarrierCodes, issueWeChatCode } from './quickSignIn';
 
-// Not a React hook: it starts the fake servers around this file.
- 
 const servers = setupFakeServers();
 const sso = () => servers.current.sso.url;
 const redirect = () => `${sso()}/appauth`;
