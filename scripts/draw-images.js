@@ -24,11 +24,16 @@ const LINE = '#E5E6EB';
 
 // ---------------------------------------------------------------- picture helpers
 
+/** A label centred on a w x h picture, as large as fits a boxW x boxH box; none for an empty label. */
+function centredLabel(label, w, h, boxW, boxH, ink) {
+  return label ? [{ text: label, at: [w / 2, h / 2], size: fitText(label, boxW, boxH), fill: ink }] : [];
+}
+
 /** A rounded square (or rectangle) in a colour with an optional white label: the generic icon. */
 function tile(fill, label = '', { radius = 0.22, ink = '#FFFFFF' } = {}) {
   return (w, h) => [
     { rect: [0, 0, w, h], radius: Math.min(w, h) * radius, fill },
-    ...(label ? [{ text: label, at: [w / 2, h / 2], size: fitText(label, w, h), fill: ink }] : []),
+    ...centredLabel(label, w, h, w, h, ink),
   ];
 }
 
@@ -36,7 +41,7 @@ function tile(fill, label = '', { radius = 0.22, ink = '#FFFFFF' } = {}) {
 function circleIcon(fill, label = '', { ink = '#FFFFFF' } = {}) {
   return (w, h) => [
     { circle: [w / 2, h / 2, Math.min(w, h) / 2], fill },
-    ...(label ? [{ text: label, at: [w / 2, h / 2], size: fitText(label, w * 0.8, h * 0.8), fill: ink }] : []),
+    ...centredLabel(label, w, h, w * 0.8, h * 0.8, ink),
   ];
 }
 
@@ -45,7 +50,7 @@ function banner(fill, label = '', { ink = '#FFFFFF', radius = 0 } = {}) {
   return (w, h) => [
     { rect: [0, 0, w, h], radius, fill },
     { circle: [w * 0.85, h * 0.2, h * 0.6], fill: '#FFFFFF22' },
-    ...(label ? [{ text: label, at: [w / 2, h / 2], size: fitText(label, w * 0.8, h * 0.5), fill: ink }] : []),
+    ...centredLabel(label, w, h, w * 0.8, h * 0.5, ink),
   ];
 }
 
