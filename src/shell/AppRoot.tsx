@@ -12,7 +12,7 @@ import { getStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { AlertProvider } from '../core/ui/AlertProvider';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
-import { isRecord } from '../core/values';
+import { errorText, isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { addHostModuleListener, type Subscription } from '../platform/hostEvents';
 import { getSugAndNoticeNum, installPushTokenHandler } from './countRefresh';
@@ -108,7 +108,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
       .then(
         id => id,
         e => {
-          console.log('stored user id unreadable', e instanceof Error ? e.message : e);
+          console.log('stored user id unreadable', errorText(e));
           return null;
         },
       )
@@ -169,7 +169,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
     if (Platform.OS === 'android') {
       IntentModule.logout().then(
         answer => console.log('host logout', answer),
-        e => console.log('host logout failed', e instanceof Error ? e.message : e),
+        e => console.log('host logout failed', errorText(e)),
       );
     }
   };

@@ -268,6 +268,6 @@ export function reportUserDevice(pushToken: unknown): void {
     })
     .then(
       reply => console.log('reportUserDevice', reply.code, reply.msg),
-      (e: unknown) => console.log('reportUserDevice failed', e instanceof Error ? e.message : e),
+      (e: unknown) => console.log('reportUserDevice failed', errorText(e)),
     );
 }

@@ -12,6 +12,7 @@ import {
 } from '../../platform/permissions';
 import { fileUpload as accountFileUpload, type StoredFile } from '../net/AccountApi';
 import { fileUpload as platformFileUpload, UPLOAD_WITHOUT_ADDRESS } from '../net/PlatformApi';
+import { errorText } from '../values';
 import { overlayDurations, overlayPositions, showOverlayToast } from './overlayToast';
 
 /** The pick answers with a failure when the picker is still open after this long. */
@@ -36,7 +37,7 @@ function toast(text: string): void {
 }
 
 function cleanUp(): Promise<void> {
-  return cleanPickerFiles().catch(e => console.log('picker clean-up failed', e instanceof Error ? e.message : e));
+  return cleanPickerFiles().catch(e => console.log('picker clean-up failed', errorText(e)));
 }
 
 class PickTimedOut {}
