@@ -9,6 +9,8 @@
  */
 import React from 'react';
 
+import { errorText } from '../core/values';
+
 interface ComponentModule {
   default: React.ComponentType<{ allowFontScaling?: boolean }>;
 }
@@ -27,7 +29,7 @@ function patch(module: ComponentModule, name: string): void {
   try {
     module.default = Wrapped;
   } catch (e) {
-    console.log(`font scaling stays on for ${name}`, e);
+    console.log(`font scaling stays on for ${name}`, errorText(e));
   }
 }
 

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { Settings } from '../core/net/AppConfig';
 import type { RoleChoice } from '../core/types';
+import { errorText } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { emitHostModuleEvent, HostEventChannel } from '../platform/hostEvents';
 
@@ -47,7 +48,7 @@ function showTotal(total: number): void {
     IntentModule.setTabBarBadge(3, total);
     setNotificationBadge(total);
   } catch (e) {
-    console.log('badge update failed', e);
+    console.log('badge update failed', errorText(e));
   }
 }
 

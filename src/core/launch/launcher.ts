@@ -10,7 +10,7 @@ import { Settings } from '../net/AppConfig';
 import { encrypt } from '../net/encrypt';
 import type { LauncherItem } from '../types';
 import { overlayDurations, overlayPositions, type OverlayToastHandle, showOverlayToast } from '../ui/overlayToast';
-import { text } from '../values';
+import { errorText, text } from '../values';
 import { doBuryingPoint } from './clickLog';
 
 export { doBuryingPoint } from './clickLog';
@@ -38,7 +38,7 @@ export function openPage(route: string, params: string | object | null = ''): vo
   try {
     paramsText = params == null ? '' : typeof params === 'string' ? params : JSON.stringify(params);
   } catch (e) {
-    console.log('openPage: params cannot be sent', e);
+    console.log('openPage: params cannot be sent', errorText(e));
     return;
   }
   guardTimer = setTimeout(() => {
@@ -102,7 +102,7 @@ function openMiniProgram(address: string, pageUrl: string, callback?: HostAnswer
   if (Platform.OS === 'ios') {
     startMiniProgram(address, pageUrl).then(
       answer => callback?.(answer),
-      e => console.log('mini program did not open', e),
+      e => console.log('mini program did not open', errorText(e)),
     );
     return;
   }
@@ -129,7 +129,7 @@ function openMiniProgram(address: string, pageUrl: string, callback?: HostAnswer
     e => {
       // A host that cannot open it never answers; the toast must not stay up for twenty minutes.
       done();
-      console.log('mini program did not open', e);
+      console.log('mini program did not open', errorText(e));
     },
   );
 }
@@ -143,7 +143,7 @@ function takeClick(item: LauncherItem | null | undefined): item is LauncherItem 
     showOverlayToast(UNDER_CONSTRUCTION, { position: overlayPositions.CENTER, duration: overlayDurations.LONG });
     return false;
   }
-  doBuryingPoint(item).catch(e => console.log('click log failed', e));
+  doBuryingPoint(item).catch(e => console.log('click log failed', errorText(e)));
   return true;
 }
 

@@ -18,7 +18,7 @@ import {
 import { Settings } from '../net/AppConfig';
 import { getStorage } from '../net/storage';
 import type { UserInfo } from '../types';
-import { text } from '../values';
+import { errorText, text } from '../values';
 
 const SCHEMA_BASE = 'iglu:com.tarvionet.tracking';
 export const SCHEMAS = {
@@ -69,7 +69,7 @@ function getTracker(): Tracker {
   const core = trackerCore({
     base64: true,
     callback: payload => {
-      emitter.input(payload.build()).catch(e => console.log('tracking event dropped', e));
+      emitter.input(payload.build()).catch(e => console.log('tracking event dropped', errorText(e)));
     },
   });
   core.setTrackerNamespace(TRACKER_NAMESPACE);
@@ -107,7 +107,7 @@ async function track(build: () => ReturnType<typeof buildPageView>): Promise<voi
     const user = await readStoredUser();
     getTracker().core.track(build(), [userContext(user)]);
   } catch (e) {
-    console.log('tracking event not sent', e);
+    console.log('tracking event not sent', errorText(e));
   }
 }
 

@@ -72,7 +72,7 @@ export async function clearSession(): Promise<void> {
     // Still carries the SSO token: the tokens go only in the next step.
     await logout();
   } catch (e) {
-    console.log('请求时清除缓存失败', e);
+    console.log('请求时清除缓存失败', errorText(e));
   }
   await clearTokens();
   EventBus.emit('logout');

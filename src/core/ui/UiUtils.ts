@@ -4,6 +4,7 @@ import { Dimensions, Platform, StyleSheet, ToastAndroid } from 'react-native';
 
 import { IntentModule } from '../../platform/host';
 import { readStatusBarHeight } from '../../platform/statusBar';
+import { errorText } from '../values';
 import { ToastContext, type ToastController } from './AlertProvider';
 
 export type { ToastController } from './AlertProvider';
@@ -86,7 +87,7 @@ export async function getSharedStore(key: string): Promise<string> {
     if (value == null) return '';
     return typeof value === 'string' ? value : String(value);
   } catch (e) {
-    console.log(`reading host preference ${key} failed`, e);
+    console.log(`reading host preference ${key} failed`, errorText(e));
     return '';
   }
 }

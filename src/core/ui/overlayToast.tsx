@@ -6,6 +6,8 @@ import React from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import Toast, { type ToastOptions } from 'react-native-root-toast';
 
+import { errorText } from '../values';
+
 export type OverlayToastOptions = ToastOptions;
 
 /** A shown overlay toast, to hide it early. */
@@ -26,7 +28,7 @@ export function showOverlayToast(text: string, options: OverlayToastOptions = {}
     shown = Toast.show(text, options);
   } catch (e) {
     // A toast is a hint; failing to draw one must not break the action that asked for it.
-    console.log('overlay toast failed', e);
+    console.log('overlay toast failed', errorText(e));
   }
   return {
     hide() {
@@ -36,7 +38,7 @@ export function showOverlayToast(text: string, options: OverlayToastOptions = {}
       try {
         Toast.hide(toast);
       } catch (e) {
-        console.log('overlay toast hide failed', e);
+        console.log('overlay toast hide failed', errorText(e));
       }
     },
   };
