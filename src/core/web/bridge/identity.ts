@@ -8,7 +8,7 @@ import { useGlobalStore } from '../../../shell/useGlobalStore';
 import { closeThenOpenSignIn } from '../../launch/signInScreen';
 import { logout } from '../../net/AccountApi';
 import { Settings } from '../../net/AppConfig';
-import { clearTokens, getEduToken, getTokens, removeStorage } from '../../net/storage';
+import { clearTokens, getAccessToken, getEduToken, removeStorage } from '../../net/storage';
 import { getSharedStore, saveSharedStore } from '../../ui/UiUtils';
 import { errorText, extraOf, isRecord, noFields, readPreference } from './fields';
 import { type ActionTable,MalformedMessage } from './types';
@@ -87,7 +87,7 @@ export const identityActions: ActionTable<IdentityAction> = {
       if (hasExtra) return;
       const record = await storedUserRecord();
       if (!record) return;
-      const tokens = await getTokens();
+      const tokens = await getAccessToken();
       if (!tokens) return;
       const nickName = record.nickName || record.username;
       respond.answer({ nickName, accessToken: tokens.accessToken });
