@@ -18,7 +18,7 @@ import {
 import { Settings } from '../net/AppConfig';
 import { getStorage } from '../net/storage';
 import type { UserInfo } from '../types';
-import { errorText, text } from '../values';
+import { errorText, isRecord, text } from '../values';
 
 const SCHEMA_BASE = 'iglu:com.tarvionet.tracking';
 export const SCHEMAS = {
@@ -85,7 +85,7 @@ export async function readStoredUser(): Promise<UserInfo> {
     const raw = await getStorage('appUserInfo');
     if (!raw) return {};
     const parsed: unknown = JSON.parse(raw);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserInfo) : {};
+    return isRecord(parsed) ? (parsed as UserInfo) : {};
   } catch {
     return {};
   }
