@@ -10,7 +10,7 @@ import { logout } from '../../net/AccountApi';
 import { Settings } from '../../net/AppConfig';
 import { clearTokens, getAccessToken, getEduToken, removeStorage } from '../../net/storage';
 import { getSharedStore, saveSharedStore } from '../../ui/UiUtils';
-import { errorText, extraOf, isRecord, noFields, readPreference } from './fields';
+import { errorText, extraOf, noFields, parseHostAnswer, readPreference } from './fields';
 import { type ActionTable,MalformedMessage } from './types';
 
 export type IdentityAction =
@@ -38,13 +38,7 @@ export function identitySign(userId: string, roleId: string, time: number, key: 
 
 async function storedUserRecord(): Promise<Record<string, unknown> | null> {
   const { value } = await readPreference('appUserInfo');
-  if (!value) return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+  return parseHostAnswer(value) ?? null;
 }
 
 export const identityActions: ActionTable<IdentityAction> = {
