@@ -2,12 +2,10 @@
  * The small bridge of WebviewContentPage, which shows HTML the app already holds: back, picture
  * upload, a new browser page and the login name. Nothing else is served to such content.
  */
-import { IntentModule } from '../../../platform/host';
-import { Settings } from '../../net/AppConfig';
 import type { ActionSet } from './dispatcher';
 import { extraOf, noFields, readPreference, text } from './fields';
 import { fileActions } from './files';
-import { navigationActions } from './navigation';
+import { navigationActions, openWebviewPage } from './navigation';
 import { isTrustedUrl } from './trust';
 
 export const CONTENT_ACTIONS: ActionSet = {
@@ -16,7 +14,7 @@ export const CONTENT_ACTIONS: ActionSet = {
   newPage_action: {
     privileged: false,
     decode: m => ({ path: text(extraOf(m), 'path'), title: '' }),
-    run: ({ path }) => IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify({ url: path })),
+    run: ({ path }) => openWebviewPage({ url: path }),
   },
   loginName_action: {
     privileged: true,
