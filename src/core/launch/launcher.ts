@@ -53,6 +53,11 @@ export function resetLauncher(): void {
   guardTimer = null;
 }
 
+/** Opens WebviewPage in a new host screen with these parameters (url, title and the page's own flags). */
+export function openWebviewPage(params: Record<string, unknown>): void {
+  IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
+}
+
 // ---------------------------------------------------------------- sign
 
 const ESCAPE_KEEP = /[A-Za-z0-9@*_+\-./]/;
@@ -157,7 +162,7 @@ export function openUrl(item: LauncherItem | null | undefined, callback?: HostAn
   }
   const params: Record<string, string> = { url: address, title: webTitle(item) };
   if (item.webviewBackgroundColor) params.backgroundColor = text(item.webviewBackgroundColor);
-  IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
+  openWebviewPage(params);
 }
 
 /**

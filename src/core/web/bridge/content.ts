@@ -2,10 +2,11 @@
  * The small bridge of WebviewContentPage, which shows HTML the app already holds: back, picture
  * upload, a new browser page and the login name. Nothing else is served to such content.
  */
+import { openWebviewPage } from '../../launch/launcher';
 import type { ActionSet } from './dispatcher';
 import { extraOf, noFields, readPreference, text } from './fields';
 import { fileActions } from './files';
-import { navigationActions, openWebviewPage } from './navigation';
+import { navigationActions } from './navigation';
 import { isTrustedUrl } from './trust';
 
 export const CONTENT_ACTIONS: ActionSet = {

@@ -1,6 +1,7 @@
 /** Bridge actions about navigation and the page itself: back, close, titles, new pages, tabs, orientation. */
 import { IntentModule } from '../../../platform/host';
 import { lockToLandscape, lockToPortrait } from '../../../platform/orientation';
+import { openWebviewPage } from '../../launch/launcher';
 import { Settings } from '../../net/AppConfig';
 import { checkIsColor } from '../../ui/UiUtils';
 import { extraOf, noFields, optText, text } from './fields';
@@ -24,11 +25,6 @@ export type NavigationAction =
 
 /** The tab is selected this long after the screen was asked to close. */
 export const TAB_SWITCH_DELAY_MS = 200;
-
-/** Opens WebviewPage in a new host screen. */
-export function openWebviewPage(params: { url: string; title?: string }): void {
-  IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
-}
 
 /** Route params for the host: a record as its JSON text, a text only when it is JSON, else ''. */
 function paramsText(v: unknown): string {
