@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 
 import { AuthScreen } from '../account/AuthScreen';
-import { getTokens } from '../core/net/storage';
+import { getAccessToken } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { SafeAreaProvider } from '../platform/safeAreaProvider';
@@ -48,7 +48,7 @@ export function ApplicationTab(): React.JSX.Element {
   });
 
   useDidMount(() => {
-    getTokens().then(
+    getAccessToken().then(
       tokens => {
         if (!handlers.stale()) setToken(tokens?.accessToken || null);
       },
