@@ -15,6 +15,7 @@ import type { Plugin } from 'vite';
 import { webviewShim } from '../../src/platform/webviewShim';
 import { escapeHtml } from '../servers/core';
 import { demoPage, isDemoPage } from './demoPages';
+import { fontHead } from './fonts';
 
 /** Cookies the upstream servers set, kept per origin since the sandboxed frame has none. */
 const jar = new Map<string, Map<string, string>>();
@@ -50,9 +51,18 @@ export function navigationPage(url: string): string {
   )},method:'GET',body:''},'*')</script>`;
 }
 
-/** The page as the frame shows it: relative addresses resolve against its own, and the shim runs first. */
-function withShim(html: string, target: URL): string {
-  const head = `<base href="${escapeHtml(target.href)}">${webviewShim(target.href)}`;
+/** The simulator's own origin as the browser reached it, when the Host header reads as one. */
+function selfOrigin(req: IncomingMessage): string {
+  const host = req.headers.host ?? '';
+  return /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/.test(host) ? `http://${host}` : '';
+}
+
+/**
+ * The page as the frame shows it: relative addresses resolve against its own, the shim runs
+ * first, and its text is drawn in the simulator's font.
+ */
+function withShim(html: string, target: URL, origin: string): string {
+  const head = `<base href="${escapeHtml(target.href)}">${webviewShim(target.href)}${origin ? fontHead(origin) : ''}`;
   return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, m => m + head) : head + html;
 }
 
@@ -86,7 +96,7 @@ export async function serveWebviewLoad(req: IncomingMessage, res: ServerResponse
     return;
   }
   if (isDemoPage(target)) {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(withShim(demoPage(target), target));
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(withShim(demoPage(target), target, selfOrigin(req)));
     return;
   }
   if (!isLoopback(target)) {
@@ -123,7 +133,7 @@ export async function serveWebviewLoad(req: IncomingMessage, res: ServerResponse
     res.writeHead(upstream.status, { 'content-type': type || 'application/octet-stream' }).end(data);
     return;
   }
-  res.writeHead(upstream.status, { 'content-type': 'text/html; charset=utf-8' }).end(withShim(data.toString('utf8'), target));
+  res.writeHead(upstream.status, { 'content-type': 'text/html; charset=utf-8' }).end(withShim(data.toString('utf8'), target, selfOrigin(req)));
 }
 
 export function webviewProxy(): Plugin {
