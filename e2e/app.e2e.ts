@@ -61,6 +61,9 @@ test('the home tab shows the blocks of the demonstration home layout, then its p
   const later = await videoTime(home);
   assert.ok(later > first, `the pop-up video stands still at ${first} s`);
   assert.equal(await home.getByText('加载视频中...').count(), 0);
+  // The recorded file names its length, so the player's slider and time text have an end.
+  const length = await home.locator('video').evaluate(v => (v as unknown as { duration: number }).duration);
+  assert.ok(Number.isFinite(length) && length > 3, `the pop-up video reports a length of ${length}`);
   await s.shot('home-video-popup');
   await closeAdvertisements();
 });
