@@ -6,6 +6,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import {
   getRoleInfoByUserRoleRelId,
   getRoleListByUserId,
@@ -19,7 +20,6 @@ import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/Ui
 import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { accountImages } from './accountImages';
-import type { AccountScreenProps } from './accountRoutes';
 import { PageHeader } from './PageHeader';
 
 export interface PersonalForm extends UserInfo {
@@ -77,7 +77,7 @@ const EMPTY_FORM: PersonalForm = {
   hearUrl: '',
 };
 
-export default function ModifyPersonalInfo({ navigation, route }: AccountScreenProps<'ModifyPersonalInfo'>) {
+export default function ModifyPersonalInfo({ navigation, route }: RootStackScreenProps<'ModifyPersonalInfo'>) {
   const toast = Alert();
   const [form, setForm] = useState<PersonalForm>(EMPTY_FORM);
   // Kept for the login-name row, which has no action to offer yet.

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { PlaceholderScreen } from '../core/ui/RoutePlaceholder';
 import AppRoot from './AppRoot';
 import { latestNavigationRef } from './navigationRef';
-import { PlaceholderScreen } from './RoutePlaceholder';
 import { isRouteName, ROUTES } from './routes';
 
 jest.mock('react-native-gesture-handler', () => jest.requireActual('../../test/mocks/gestureHandler'));
