@@ -6,6 +6,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { openPageDirect } from '../core/launch/openPage';
 import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import {
   getRoleInfoByUserRoleRelId,
@@ -13,11 +14,9 @@ import {
   getUserInfoById,
   getUserInfoByUsername,
 } from '../core/net/AccountApi';
-import { Settings } from '../core/net/AppConfig';
 import { getStorage, saveStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/UiUtils';
-import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { accountImages } from './accountImages';
 import { PageHeader } from './PageHeader';
@@ -157,8 +156,7 @@ export default function ModifyPersonalInfo({ navigation, route }: RootStackScree
     else navigation.navigate('BindMobile', { type: 'newMobile' });
   };
 
-  const openAvatar = () =>
-    IntentModule.startPageActivity(Settings.hostPageActivity, 'ModifyHeader', JSON.stringify({ headUrl: form.hearUrl }));
+  const openAvatar = () => openPageDirect('ModifyHeader', { headUrl: form.hearUrl });
 
   const rows: Array<{ title: string; value: unknown; onPress?: () => void }> = [
     { title: '姓名', value: form.fullName },

@@ -6,6 +6,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { openPageDirect } from '../core/launch/openPage';
 import { Settings } from '../core/net/AppConfig';
 import { getCodeByTgt } from '../core/net/PlatformApi';
 import { removeStorage } from '../core/net/storage';
@@ -84,11 +85,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
     try {
       const reply = await getCodeByTgt(tgt);
       if (reply?.errCode !== 0) throw new Error('no code for the ticket');
-      IntentModule.startPageActivity(
-        Settings.hostPageActivity,
-        'WebviewPage',
-        JSON.stringify({ url: passwordPageUrl(text(reply.data)) }),
-      );
+      openPageDirect('WebviewPage', { url: passwordPageUrl(text(reply.data)) });
     } catch (e) {
       console.log('password page unavailable', failureText(e));
       if (this.pageMounted) this.setState({ modalVisible: true });

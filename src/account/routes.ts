@@ -5,9 +5,10 @@ import { type LaunchParamsWith, type RouteModule, withLaunchParams, withoutLaunc
 export interface BindMobileParams {
   /** "newMobile": a signed-in account binds its first number; any other: the WeChat sign-in. */
   type?: string;
+  /** The WeChat sign-in's reply fields, handed on as the server sent them. */
   authToken?: unknown;
-  uuid?: string;
-  thirdType?: string;
+  uuid?: unknown;
+  thirdType?: unknown;
 }
 
 /** The fields a page passes to the one it opens; the launch params may carry more. */

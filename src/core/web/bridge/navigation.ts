@@ -2,7 +2,7 @@
 import { IntentModule } from '../../../platform/host';
 import { lockToLandscape, lockToPortrait } from '../../../platform/orientation';
 import { openWebviewPage } from '../../launch/launcher';
-import { Settings } from '../../net/AppConfig';
+import { openRouteFromOutside } from '../../launch/openPage';
 import { checkIsColor } from '../../ui/UiUtils';
 import { extraOf, noFields, optText, text } from './fields';
 import type { ActionTable, RawBridgeMessage } from './types';
@@ -96,10 +96,7 @@ export const navigationActions: ActionTable<NavigationAction> = {
   openPage_action: {
     privileged: true,
     decode: m => ({ path: optText(extraOf(m), 'path'), params: paramsText(extraOf(m).params) }),
-    run: ({ path, params }) => {
-      if (!path) return;
-      IntentModule.startPageActivity(Settings.hostPageActivity, path, params);
-    },
+    run: ({ path, params }) => openRouteFromOutside(path ?? '', params),
   },
   openUniApp_action: {
     privileged: true,
