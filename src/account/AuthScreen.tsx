@@ -8,6 +8,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { openPageDirect } from '../core/launch/openPage';
+import type { PageProps } from '../core/launch/routeTypes';
 import { trackLoginEvent } from '../core/launch/tracking';
 import { doLogin, getWeChatAccessToken } from '../core/net/AccountApi';
 import type { AccountReply } from '../core/types';
@@ -57,11 +58,9 @@ const MESSAGE_THROTTLE_MS = { android: 2000, ios: 600 } as const;
 const BACK_GUARD_MS = 3000;
 export const AUTHORIZING_TEXT = '正在授权中...';
 
-export interface AuthScreenProps {
+export interface AuthScreenProps extends PageProps<'AuthScreen', never> {
   /** False when the page is embedded in a tab; it then never closes the host screen. */
   showBack?: boolean;
-  route?: { params?: Record<string, unknown> | null };
-  navigation?: unknown;
 }
 
 interface BindMobilePayload {

@@ -7,10 +7,11 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { openPageDirect } from '../core/launch/openPage';
+import type { PageProps } from '../core/launch/routeTypes';
 import { Settings } from '../core/net/AppConfig';
 import { getCodeByTgt } from '../core/net/PlatformApi';
 import { removeStorage } from '../core/net/storage';
-import { BasePage, type BasePageProps } from '../core/ui/BasePage';
+import { BasePage } from '../core/ui/BasePage';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { text } from '../core/values';
 import { IntentModule } from '../platform/host';
@@ -33,16 +34,7 @@ export const PASSWORD_PAGE_PATH = '/brasko-velland/loginProxy/v3/qzlumoapp/modif
 const passwordPageUrl = (code: string): string =>
   Settings.basicServicesOrigin + PASSWORD_PAGE_PATH + '?code=' + encodeURIComponent(code);
 
-interface Navigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  navigate(route: string, params?: object): void;
-}
-
-interface Props extends Omit<BasePageProps, 'navigation'> {
-  navigation?: Navigation;
-  route?: { params?: { userPhoto?: unknown; mobile?: unknown; email?: unknown } | null };
-}
+type Props = PageProps<'PersonInfoDetail', 'canGoBack' | 'goBack' | 'navigate'>;
 
 interface State {
   userPhoto: string;

@@ -21,8 +21,11 @@ export type RouteParams<R extends RouteName> = RootParamList[R];
  */
 export type LaunchParams = Record<string, unknown> | undefined;
 
-/** Launch params with the fields the app's own pages pass to the route. */
-export type LaunchParamsWith<P extends object> = (P & Record<string, unknown>) | undefined;
+/**
+ * The params of a route that takes launch params, as the app's own code passes them: the fields
+ * named. Launch params from outside may carry any others; the page reads every field unchecked.
+ */
+export type LaunchParamsWith<P extends object> = P | undefined;
 
 /** Props of a routed page as the navigator gives them. */
 export type RootStackScreenProps<R extends RouteName> = StackScreenProps<RootParamList, R>;
