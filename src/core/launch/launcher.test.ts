@@ -71,14 +71,24 @@ describe('openPage', () => {
     ]);
   });
 
-  test('params that cannot be written open nothing and leave the guard off', () => {
+  test.each([
+    ['hold themselves', () => {
+      const cyclic: Record<string, unknown> = {};
+      cyclic.self = cyclic;
+      return cyclic;
+    }],
+    ['nest 8,000 deep', () => {
+      let deep: Record<string, unknown> = {};
+      for (let i = 0; i < 8000; i++) deep = { a: deep };
+      return deep;
+    }],
+  ])('params that %s open nothing and leave the guard off', (_label, make) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const cyclic: Record<string, unknown> = {};
-    cyclic.self = cyclic;
-    openPage('MessagePage', cyclic);
+    openPage('MessagePage', make());
+    openPageDirect('MessagePage', make());
     openPage('MessagePage', { ok: true });
     expect(pages().map(p => p[2])).toEqual(['{"ok":true}']);
-    expect(log).toHaveBeenCalledWith('openPage: params cannot be sent', expect.any(String));
+    expect(log).toHaveBeenCalledWith('openPage: params cannot be sent', 'MessagePage');
   });
 });
 

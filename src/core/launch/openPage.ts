@@ -6,7 +6,7 @@
  */
 import { IntentModule } from '../../platform/host';
 import { Settings } from '../net/AppConfig';
-import { errorText } from '../values';
+import { boundedJsonText } from './launchContext';
 import { isRouteName } from './routeNames';
 import type { RouteName, RouteParams } from './routeTypes';
 
@@ -22,16 +22,16 @@ function startPageActivity(route: string, paramsText: string): void {
   IntentModule.startPageActivity(Settings.hostPageActivity, route, paramsText);
 }
 
-/** The params as the host takes them: '' for none, a text as it is, else the JSON text; null when it cannot be written. */
-function paramsTextOf(params: unknown): string | null {
+/**
+ * The params as the host takes them: '' for none, a text as it is, else the JSON text; null when
+ * they cannot be written, or not within the bounds the new root reads launch params in.
+ */
+function paramsTextOf(route: string, params: unknown): string | null {
   if (params == null) return '';
   if (typeof params === 'string') return params;
-  try {
-    return JSON.stringify(params) ?? '';
-  } catch (e) {
-    console.log('openPage: params cannot be sent', errorText(e));
-    return null;
-  }
+  const out = boundedJsonText(params);
+  if (out === null) console.log('openPage: params cannot be sent', route);
+  return out;
 }
 
 let guardTimer: ReturnType<typeof setTimeout> | null = null;
@@ -39,7 +39,7 @@ let guardTimer: ReturnType<typeof setTimeout> | null = null;
 /** Opens the route in a new host screen, unless another opening went through in the last 2000 ms. */
 export function openPage<R extends RouteName>(route: R, ...[params]: OpenParams<R>): void {
   if (!route || guardTimer) return;
-  const paramsText = paramsTextOf(params);
+  const paramsText = paramsTextOf(route, params);
   if (paramsText === null) return;
   guardTimer = setTimeout(() => {
     guardTimer = null;
@@ -49,7 +49,7 @@ export function openPage<R extends RouteName>(route: R, ...[params]: OpenParams<
 
 /** Opens the route in a new host screen at once, for the openings that no double-tap guard holds. */
 export function openPageDirect<R extends RouteName>(route: R, ...[params]: OpenParams<R>): void {
-  const paramsText = paramsTextOf(params);
+  const paramsText = paramsTextOf(route, params);
   if (paramsText !== null) startPageActivity(route, paramsText);
 }
 
