@@ -13,6 +13,7 @@ import { Settings } from '../core/net/AppConfig';
 import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
+import { colors } from '../core/ui/theme';
 import { Alert, removeURLParameter, showToast } from '../core/ui/UiUtils';
 import { isRecord, text } from '../core/values';
 import { IntentModule, QuickLogin, WeChatModule } from '../platform/host';
@@ -441,9 +442,9 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  authorizing: { fontSize: 16, color: '#333333' },
+  authorizing: { fontSize: 16, color: colors.darkGrey },
 });
 
 export default AuthScreen;

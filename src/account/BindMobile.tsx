@@ -10,6 +10,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { getStorage } from '../core/net/storage';
+import { colors } from '../core/ui/theme';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { isRecord, stringOnly } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
@@ -117,14 +118,14 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
 
   return (
     <View style={styles.page}>
-      <LinearGradient colors={['#8AD4FF', '#FFFFFF']} style={styles.backdrop} pointerEvents="none" />
+      <LinearGradient colors={[colors.accountBlueLight, colors.white]} style={styles.backdrop} pointerEvents="none" />
       <PageHeader title="绑定手机号" />
       <View style={styles.card}>
         <Text style={styles.tip}>手机号可以直接用于登录，找回密码等</Text>
         <TextInput
           style={styles.field}
           placeholder="请输入手机号"
-          placeholderTextColor="#C9CDD4"
+          placeholderTextColor={colors.placeholder}
           maxLength={11}
           keyboardType="number-pad"
           value={form.mobile}
@@ -152,7 +153,7 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
         disabled={!ready}
         onPress={confirm}
       >
-        <LinearGradient colors={['#25B2EA', '#8AD4FF']} direction="to right" style={styles.confirmFill}>
+        <LinearGradient colors={[colors.accountBlue, colors.accountBlueLight]} direction="to right" style={styles.confirmFill}>
           <Text style={styles.confirmText}>确认</Text>
         </LinearGradient>
       </TouchableOpacity>
@@ -167,26 +168,26 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
-  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: '#FFFFFF' },
-  tip: { fontSize: 14, color: '#4E5969', marginBottom: 12 },
+  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: colors.white },
+  tip: { fontSize: 14, color: colors.textSecondary, marginBottom: 12 },
   field: {
     height: 44,
     borderRadius: 6,
-    backgroundColor: '#F7F8FA',
+    backgroundColor: colors.fieldFill,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#1D2129',
+    color: colors.textPrimary,
     marginBottom: 12,
   },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeField: { flex: 1, marginRight: 12 },
-  link: { fontSize: 14, color: '#25B2EA', marginBottom: 12 },
-  linkCounting: { color: '#999999' },
-  note: { fontSize: 12, color: '#86909C', lineHeight: 18 },
+  link: { fontSize: 14, color: colors.accountBlue, marginBottom: 12 },
+  linkCounting: { color: colors.greyText },
+  note: { fontSize: 12, color: colors.textTertiary, lineHeight: 18 },
   confirm: { position: 'absolute', left: 16, right: 16, bottom: 20, height: 44, borderRadius: 22, overflow: 'hidden' },
   confirmFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  confirmText: { fontSize: 16, color: '#FFFFFF' },
+  confirmText: { fontSize: 16, color: colors.white },
 });

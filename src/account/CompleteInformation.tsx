@@ -8,6 +8,7 @@ import { Alert as SystemAlert, StyleSheet, Text, View } from 'react-native';
 
 import { closeThenOpenSignIn } from '../core/launch/signInScreen';
 import { zuvazUserinfo } from '../core/net/AccountApi';
+import { colors } from '../core/ui/theme';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import type { AccountScreenProps } from './accountRoutes';
 import { ConfirmBar } from './ConfirmBar';
@@ -70,23 +71,23 @@ export default function CompleteInformation({ route }: AccountScreenProps<'Compl
           style={styles.field}
         />
         <Text style={styles.note}>{RULE_NOTE}</Text>
-        <ConfirmBar ready={ready} colors={['#FA726C', '#FF453B']} onPress={() => void confirm()} style={styles.button} />
+        <ConfirmBar ready={ready} colors={[colors.coralStart, colors.coralEnd]} onPress={() => void confirm()} style={styles.button} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   body: { paddingHorizontal: 16, paddingTop: 16 },
   field: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E6EB',
+    borderBottomColor: colors.divider,
     marginBottom: 8,
   },
-  note: { fontSize: 12, color: '#86909C', lineHeight: 18, marginTop: 8 },
+  note: { fontSize: 12, color: colors.textTertiary, lineHeight: 18, marginTop: 8 },
   button: { marginTop: 32 },
 });

@@ -2,9 +2,10 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, TouchableOpacity, type ViewStyle } from 'react-native';
 
+import { colors } from '../core/ui/theme';
 import { LinearGradient } from '../platform/gradient';
 
-const NOT_READY = ['#dddddd', '#cccccc'];
+const NOT_READY = [colors.notReadyStart, colors.notReadyEnd];
 
 export interface ConfirmBarProps {
   ready: boolean;
@@ -28,5 +29,5 @@ export function ConfirmBar({ ready, colors, onPress, style }: ConfirmBarProps): 
 const styles = StyleSheet.create({
   bar: { height: 44, borderRadius: 22, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#FFFFFF' },
+  text: { fontSize: 16, color: colors.white },
 });

@@ -13,6 +13,7 @@ import { clearTokens, getStorage, removeStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { ConfirmModal } from '../core/ui/ConfirmModal';
 import { useDidMount } from '../core/ui/lifecycle';
+import { colors } from '../core/ui/theme';
 import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { errorKind } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
@@ -239,14 +240,14 @@ export default function LogOff({ navigation }: StackScreenProps<ParamListBase>):
       style={[styles.field, styles.readOnly]}
       editable={false}
       placeholder="请输入手机号"
-      placeholderTextColor="#C9CDD4"
+      placeholderTextColor={colors.placeholder}
       value={maskNumber(form.mobile)}
     />
   );
 
   return (
     <View style={styles.page}>
-      <LinearGradient colors={['#8AD4FF', '#FFFFFF']} style={styles.backdrop} pointerEvents="none" />
+      <LinearGradient colors={[colors.accountBlueLight, colors.white]} style={styles.backdrop} pointerEvents="none" />
       <PageHeader title="注销账号" />
       <View style={styles.warning}>
         <Image source={infoPicture} style={styles.info} />
@@ -285,7 +286,7 @@ export default function LogOff({ navigation }: StackScreenProps<ParamListBase>):
             testID="code-field"
             style={[styles.field, styles.codeField]}
             placeholder="请输入验证码"
-            placeholderTextColor="#C9CDD4"
+            placeholderTextColor={colors.placeholder}
             maxLength={6}
             keyboardType="numeric"
             value={form.code}
@@ -304,7 +305,7 @@ export default function LogOff({ navigation }: StackScreenProps<ParamListBase>):
         disabled={confirmDisabled}
         onPress={() => void confirm()}
       >
-        <LinearGradient colors={['#25B2EA', '#8AD4FF']} direction="to right" style={styles.confirmFill}>
+        <LinearGradient colors={[colors.accountBlue, colors.accountBlueLight]} direction="to right" style={styles.confirmFill}>
           <Text style={styles.confirmText}>确认注销</Text>
         </LinearGradient>
       </TouchableOpacity>
@@ -327,30 +328,30 @@ export default function LogOff({ navigation }: StackScreenProps<ParamListBase>):
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
   warning: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginTop: 16 },
   info: { width: 24, height: 24, marginRight: 8 },
-  warningText: { flex: 1, fontSize: 13, lineHeight: 20, color: '#4E5969' },
-  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: '#FFFFFF' },
-  cardTitle: { fontSize: 14, color: '#1D2129', marginBottom: 12 },
+  warningText: { flex: 1, fontSize: 13, lineHeight: 20, color: colors.textSecondary },
+  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: colors.white },
+  cardTitle: { fontSize: 14, color: colors.textPrimary, marginBottom: 12 },
   gap: { marginBottom: 12 },
   field: {
     height: 44,
     borderRadius: 6,
-    backgroundColor: '#F7F8FA',
+    backgroundColor: colors.fieldFill,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#1D2129',
+    color: colors.textPrimary,
     marginBottom: 12,
   },
-  readOnly: { color: '#4E5969' },
+  readOnly: { color: colors.textSecondary },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeField: { flex: 1, marginRight: 12 },
-  link: { fontSize: 14, color: '#25B2EA', marginBottom: 12 },
-  linkGrey: { color: '#999999' },
+  link: { fontSize: 14, color: colors.accountBlue, marginBottom: 12 },
+  linkGrey: { color: colors.greyText },
   confirm: { position: 'absolute', left: 16, right: 16, bottom: 20, height: 44, borderRadius: 22, overflow: 'hidden' },
   confirmFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  confirmText: { fontSize: 16, color: '#FFFFFF' },
+  confirmText: { fontSize: 16, color: colors.white },
 });

@@ -4,6 +4,7 @@ import { Alert, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 
 import { updatePersonalInfo } from '../core/net/PlatformApi';
 import { type BackNavigation,BasePage } from '../core/ui/BasePage';
+import { colors } from '../core/ui/theme';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { stepBack,StepBackHeader } from './StepBackHeader';
@@ -49,7 +50,7 @@ export default class ModifyMailPage extends BasePage<Props, State> {
         <TextInput
           style={styles.field}
           placeholder="请输入新的邮箱地址"
-          placeholderTextColor="#C9CDD4"
+          placeholderTextColor={colors.placeholder}
           autoCapitalize="none"
           value={this.state.email}
           onChangeText={email => this.setState({ email })}
@@ -63,25 +64,25 @@ export default class ModifyMailPage extends BasePage<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  label: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: '#4E5969' },
+  page: { flex: 1, backgroundColor: colors.white },
+  label: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: colors.textSecondary },
   field: {
     marginTop: 12,
     marginHorizontal: 20,
     height: 44,
     fontSize: 15,
-    color: '#1D2129',
+    color: colors.textPrimary,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E6EB',
+    borderBottomColor: colors.divider,
   },
   submit: {
     marginTop: 40,
     marginHorizontal: 20,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#008BFF',
+    backgroundColor: colors.linkBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: 16, color: '#FFFFFF' },
+  submitText: { fontSize: 16, color: colors.white },
 });

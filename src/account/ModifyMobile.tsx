@@ -8,6 +8,7 @@ import { Alert, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } fro
 
 import { sendVerificationCode, updateUserPhone } from '../core/net/PlatformApi';
 import { type BackNavigation,BasePage } from '../core/ui/BasePage';
+import { colors } from '../core/ui/theme';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
@@ -113,7 +114,7 @@ export default class ModifyMobile extends BasePage<Props, State> {
           <TextInput
             style={styles.field}
             placeholder="请输入验证码"
-            placeholderTextColor="#C9CDD4"
+            placeholderTextColor={colors.placeholder}
             keyboardType="numeric"
             value={verifyCode}
             onChangeText={text => this.setState({ verifyCode: text })}
@@ -127,7 +128,7 @@ export default class ModifyMobile extends BasePage<Props, State> {
           <TextInput
             style={styles.field}
             placeholder="请输入新设置的手机号码"
-            placeholderTextColor="#C9CDD4"
+            placeholderTextColor={colors.placeholder}
             keyboardType="numeric"
             value={newMobile}
             onChangeText={text => this.setState({ newMobile: text })}
@@ -142,12 +143,12 @@ export default class ModifyMobile extends BasePage<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   bar: { marginTop: statusBarHeight, height: 44, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, color: '#1D2129', fontWeight: '500' },
+  title: { fontSize: 17, color: colors.textPrimary, fontWeight: '500' },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: 16, justifyContent: 'center' },
   arrow: { width: 24, height: 24 },
-  hint: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: '#4E5969' },
+  hint: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: colors.textSecondary },
   row: {
     marginTop: 16,
     marginHorizontal: 20,
@@ -155,20 +156,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E6EB',
+    borderBottomColor: colors.divider,
   },
-  field: { flex: 1, fontSize: 15, color: '#1D2129' },
-  prefix: { fontSize: 15, color: '#1D2129', marginRight: 12 },
+  field: { flex: 1, fontSize: 15, color: colors.textPrimary },
+  prefix: { fontSize: 15, color: colors.textPrimary, marginRight: 12 },
   codeButton: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
-  codeText: { fontSize: 14, color: '#008BFF' },
+  codeText: { fontSize: 14, color: colors.linkBlue },
   submit: {
     marginTop: 40,
     marginHorizontal: 20,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#008BFF',
+    backgroundColor: colors.linkBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: 16, color: '#FFFFFF' },
+  submitText: { fontSize: 16, color: colors.white },
 });

@@ -7,6 +7,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { type BackNavigation,BasePage } from '../core/ui/BasePage';
+import { colors } from '../core/ui/theme';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
 import { maskFirstMobile, routeMobile } from './inputRules';
 import { stepBack,StepBackHeader } from './StepBackHeader';
@@ -54,7 +55,7 @@ export default class ModifyPassword extends BasePage<Props, State> {
         <StepBackHeader title="修改密码" onBack={() => stepBack(this.props.navigation)} />
         <Text style={styles.hint}>{`请输入${mobile}收到的短信验证码`}</Text>
         <View style={styles.codeRow}>
-          <TextInput style={styles.codeField} placeholder="请输入验证码" placeholderTextColor="#C9CDD4" />
+          <TextInput style={styles.codeField} placeholder="请输入验证码" placeholderTextColor={colors.placeholder} />
           <TouchableOpacity testID="code-button" style={styles.codeButton} onPressIn={this.startCountdown}>
             <Text style={styles.codeText}>{isClick ? `${timer}S` : '获取验证码'}</Text>
           </TouchableOpacity>
@@ -69,8 +70,8 @@ export default class ModifyPassword extends BasePage<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  hint: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: '#4E5969' },
+  page: { flex: 1, backgroundColor: colors.white },
+  hint: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: colors.textSecondary },
   codeRow: {
     marginTop: 16,
     marginHorizontal: 20,
@@ -78,19 +79,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E6EB',
+    borderBottomColor: colors.divider,
   },
-  codeField: { flex: 1, fontSize: 15, color: '#1D2129' },
+  codeField: { flex: 1, fontSize: 15, color: colors.textPrimary },
   codeButton: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
-  codeText: { fontSize: 14, color: '#008BFF' },
+  codeText: { fontSize: 14, color: colors.linkBlue },
   next: {
     marginTop: 40,
     marginHorizontal: 20,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#008BFF',
+    backgroundColor: colors.linkBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextText: { fontSize: 16, color: '#FFFFFF' },
+  nextText: { fontSize: 16, color: colors.white },
 });

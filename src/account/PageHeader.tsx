@@ -7,6 +7,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../core/ui/theme';
 import { accountImages } from './accountImages';
 import { stepBackOrClose } from './StepBackHeader';
 
@@ -42,7 +43,7 @@ export function PageHeader({ title }: PageHeaderProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   bar: { height: 44, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
-  title: { fontSize: 16, color: '#1D2129', fontWeight: '500', maxWidth: '70%' },
+  title: { fontSize: 16, color: colors.textPrimary, fontWeight: '500', maxWidth: '70%' },
   back: { position: 'absolute', left: 16, top: 10, width: 24, height: 24 },
   arrow: { width: 24, height: 24 },
 });

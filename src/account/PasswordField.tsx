@@ -2,6 +2,7 @@
 import React from 'react';
 import { Image, type StyleProp, StyleSheet, TextInput, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { colors } from '../core/ui/theme';
 import { accountImages } from './accountImages';
 
 export interface PasswordFieldProps {
@@ -21,7 +22,7 @@ export function PasswordField({ placeholder, value, hidden, onChange, onToggle, 
       <TextInput
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="#C9CDD4"
+        placeholderTextColor={colors.placeholder}
         value={value}
         onChangeText={onChange}
         secureTextEntry={hidden}
@@ -37,6 +38,6 @@ export function PasswordField({ placeholder, value, hidden, onChange, onToggle, 
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 15, color: '#1D2129' },
+  input: { flex: 1, fontSize: 15, color: colors.textPrimary },
   eye: { width: 20, height: 20 },
 });

@@ -2,6 +2,7 @@
 import React from 'react';
 import { type StyleProp, TextInput, type TextStyle } from 'react-native';
 
+import { colors } from '../core/ui/theme';
 import { digitsOnly } from './inputRules';
 
 export interface SmsCodeFieldProps {
@@ -16,7 +17,7 @@ export function SmsCodeField({ value, onChange, style, testID }: SmsCodeFieldPro
     <TextInput
       style={style}
       placeholder="请输入短信验证码"
-      placeholderTextColor="#C9CDD4"
+      placeholderTextColor={colors.placeholder}
       maxLength={6}
       keyboardType="numeric"
       value={value}

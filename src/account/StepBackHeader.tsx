@@ -7,6 +7,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BackNavigation } from '../core/ui/BasePage';
+import { colors } from '../core/ui/theme';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { accountImages } from './accountImages';
@@ -42,7 +43,7 @@ export function stepBackOrClose(navigation: BackNavigation | undefined): void {
 
 const styles = StyleSheet.create({
   bar: { marginTop: statusBarHeight, height: 44, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, color: '#1D2129', fontWeight: '500', maxWidth: '70%' },
+  title: { fontSize: 17, color: colors.textPrimary, fontWeight: '500', maxWidth: '70%' },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 64, paddingLeft: 16, justifyContent: 'center' },
   arrow: { width: 24, height: 24 },
 });

@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { updateUserInfo } from '../core/net/AccountApi';
+import { colors } from '../core/ui/theme';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { isRecord, text } from '../core/values';
 import { HostEventChannel } from '../platform/hostEvents';
@@ -52,30 +53,30 @@ export default function UpdateLoginName({ navigation, route }: StackScreenProps<
         <TextInput
           style={styles.field}
           placeholder="请输入新的登录账号"
-          placeholderTextColor="#C9CDD4"
+          placeholderTextColor={colors.placeholder}
           maxLength={LOGIN_NAME_MAX_LENGTH}
           autoCapitalize="none"
           value={loginName}
           onChangeText={setLoginName}
         />
         <Text style={styles.note}>{LOGIN_NAME_NOTE}</Text>
-        <ConfirmBar ready={ready} colors={['#FA726C', '#FF453B']} onPress={() => void confirm()} style={styles.confirm} />
+        <ConfirmBar ready={ready} colors={[colors.coralStart, colors.coralEnd]} onPress={() => void confirm()} style={styles.confirm} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   body: { paddingHorizontal: 16, paddingTop: 16 },
   field: {
     height: 44,
     borderRadius: 6,
-    backgroundColor: '#F7F8FA',
+    backgroundColor: colors.fieldFill,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#1D2129',
+    color: colors.textPrimary,
   },
-  note: { marginTop: 12, fontSize: 12, lineHeight: 18, color: '#999999' },
+  note: { marginTop: 12, fontSize: 12, lineHeight: 18, color: colors.greyText },
   confirm: { marginTop: 32 },
 });

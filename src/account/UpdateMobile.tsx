@@ -31,6 +31,7 @@ import { AppConfig } from '../core/net/AppConfig';
 import { getStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
+import { colors } from '../core/ui/theme';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
@@ -255,7 +256,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
   );
 
   const confirmButton = (onPress: () => void) => (
-    <ConfirmBar ready={ready} colors={['#25B2EA', '#8AD4FF', '#8AD4FF']} onPress={onPress} style={styles.button} />
+    <ConfirmBar ready={ready} colors={[colors.accountBlue, colors.accountBlueLight, colors.accountBlueLight]} onPress={onPress} style={styles.button} />
   );
 
   return (
@@ -312,7 +313,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
                 <TextInput
                   style={styles.field}
                   placeholder="请输入答案"
-                  placeholderTextColor="#C9CDD4"
+                  placeholderTextColor={colors.placeholder}
                   value={q.value}
                   onChangeText={t => setQuestions(list => list.map((e, j) => (j === i ? { ...e, value: t } : e)))}
                 />
@@ -323,7 +324,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
         <TextInput
           style={styles.field}
           placeholder="请输入新手机号"
-          placeholderTextColor="#C9CDD4"
+          placeholderTextColor={colors.placeholder}
           maxLength={11}
           keyboardType="number-pad"
           value={form.mobile}
@@ -376,34 +377,34 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   gap: { marginBottom: 12 },
   field: {
     height: 44,
     borderRadius: 6,
-    backgroundColor: '#F7F8FA',
+    backgroundColor: colors.fieldFill,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#1D2129',
+    color: colors.textPrimary,
     marginBottom: 12,
   },
-  readOnly: { color: '#86909C', marginTop: 12 },
-  label: { fontSize: 14, color: '#4E5969', marginBottom: 8 },
+  readOnly: { color: colors.textTertiary, marginTop: 12 },
+  label: { fontSize: 14, color: colors.textSecondary, marginBottom: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeField: { flex: 1, marginRight: 12 },
-  link: { fontSize: 14, color: '#25B2EA', marginBottom: 12 },
-  linkCounting: { color: '#999999' },
-  hint: { fontSize: 12, color: '#86909C', lineHeight: 18, marginBottom: 12 },
+  link: { fontSize: 14, color: colors.accountBlue, marginBottom: 12 },
+  linkCounting: { color: colors.greyText },
+  hint: { fontSize: 12, color: colors.textTertiary, lineHeight: 18, marginBottom: 12 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   button: { marginTop: 20 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
-  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: '#1D2129', textAlign: 'center' },
-  dialogText: { fontSize: 14, color: '#4E5969', textAlign: 'center', marginTop: 10 },
-  dialogNumber: { fontSize: 18, color: '#1D2129', textAlign: 'center', marginTop: 8, marginBottom: 20 },
-  dialogButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E6EB' },
+  dim: { flex: 1, backgroundColor: colors.shade50, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '80%', backgroundColor: colors.white, borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
+  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: colors.textPrimary, textAlign: 'center' },
+  dialogText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', marginTop: 10 },
+  dialogNumber: { fontSize: 18, color: colors.textPrimary, textAlign: 'center', marginTop: 8, marginBottom: 20 },
+  dialogButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   dialogButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  dialogBack: { fontSize: 16, color: '#4E5969' },
-  dialogOk: { fontSize: 16, color: '#25B2EA' },
+  dialogBack: { fontSize: 16, color: colors.textSecondary },
+  dialogOk: { fontSize: 16, color: colors.accountBlue },
 });

@@ -7,6 +7,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { checkCaptcha, updateMobile } from '../core/net/AccountApi';
+import { colors } from '../core/ui/theme';
 import { Alert, statusBarHeight } from '../core/ui/UiUtils';
 import type { AccountScreenProps } from './accountRoutes';
 import { CodeInput } from './CodeInput';
@@ -58,8 +59,8 @@ export default function UpdateMobileWithCode({ route }: AccountScreenProps<'Upda
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   body: { paddingHorizontal: 24, paddingTop: 24 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: '#1D2129' },
-  hint: { fontSize: 14, color: '#86909C', lineHeight: 20, marginTop: 10, marginBottom: 28 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.textPrimary },
+  hint: { fontSize: 14, color: colors.textTertiary, lineHeight: 20, marginTop: 10, marginBottom: 28 },
 });

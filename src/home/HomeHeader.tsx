@@ -11,6 +11,7 @@ import { AppConfig, Settings } from '../core/net/AppConfig';
 import { experiencersAppletlist } from '../core/net/PlatformApi';
 import { getTokens } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
+import { colors } from '../core/ui/theme';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule, ScanBridge } from '../platform/host';
@@ -134,7 +135,7 @@ export function Header({ userInfo }: HeaderProps): React.JSX.Element {
       <View style={styles.row}>
         {signedIn ? (
           <TouchableOpacity onPress={onIdentity} testID="header-identity" accessibilityRole="button">
-            <LinearGradient colors={['#E8F3FF', '#CFE3FF']} direction="to right" style={styles.pill}>
+            <LinearGradient colors={[colors.pillBlueStart, colors.pillBlueEnd]} direction="to right" style={styles.pill}>
               <Image
                 source={held.avatar ? { uri: held.avatar } : headerImages.defaultAvatar()}
                 style={styles.avatar}
@@ -178,8 +179,8 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingVertical: 3, paddingLeft: 3, paddingRight: 8 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
   names: { marginLeft: 6, maxWidth: 80 },
-  nick: { fontSize: 13, color: '#1D2129', maxWidth: 80 },
-  identity: { fontSize: 10, color: '#4E5969' },
+  nick: { fontSize: 13, color: colors.textPrimary, maxWidth: 80 },
+  identity: { fontSize: 10, color: colors.textSecondary },
   arrow: { width: 10, height: 10, marginLeft: 4 },
   logo: { width: 140, height: 40 },
   actions: { flexDirection: 'row', alignItems: 'center' },

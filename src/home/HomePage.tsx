@@ -11,6 +11,7 @@ import { submit } from '../core/net/PlatformApi';
 import { getStorage, saveStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
+import { colors } from '../core/ui/theme';
 import { Alert, showToast } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { EventBus } from '../shell/EventBus';
@@ -23,7 +24,7 @@ import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
 import { errorText, isRecord } from './values';
 
-const PAGE_COLOR = '#F7F7F7';
+const PAGE_COLOR = colors.homeGround;
 
 type PageUser = UserInfo | null;
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
+import { colors } from '../core/ui/theme';
 import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
@@ -21,7 +22,7 @@ import { LoadingCover, SkyBackdrop } from './PageBackdrop';
 import { SearchField } from './SearchField';
 import { useApplicationStore } from './useApplicationStore';
 
-const PAGE_COLOUR = '#F7F7F7';
+const PAGE_COLOUR = colors.homeGround;
 
 function search(): void {
   const store = useApplicationStore.getState();
@@ -109,8 +110,8 @@ const styles = MyStyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOUR },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 12 },
   back: { width: 24, height: 24 },
-  field: { marginLeft: 8, marginRight: 8, backgroundColor: '#FFFFFF' },
-  searchButton: { fontSize: 15, color: '#1D2129' },
+  field: { marginLeft: 8, marginRight: 8, backgroundColor: colors.white },
+  searchButton: { fontSize: 15, color: colors.textPrimary },
   empty: { width: 128, height: 128, alignSelf: 'center' },
 });
 

@@ -14,6 +14,7 @@ import {
   type WebViewRef,
 } from '../../platform/webview';
 import { BasePage, type BasePageProps } from '../ui/BasePage';
+import { colors } from '../ui/theme';
 import { statusBarHeight } from '../ui/UiUtils';
 import { stringOnly } from '../values';
 import { CONTENT_ACTIONS, isContentDocument } from './bridge/content';
@@ -115,11 +116,11 @@ export class WebviewContentPage extends BasePage<WebviewContentPageProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   header: { height: 44, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', left: 20, top: 13, width: 18, height: 18 },
   arrow: { width: 18, height: 18 },
-  title: { fontSize: 18, color: '#1D2129', marginHorizontal: 40 },
+  title: { fontSize: 18, color: colors.textPrimary, marginHorizontal: 40 },
   web: { flex: 1 },
 });
 

@@ -32,6 +32,7 @@ import { Settings } from '../net/AppConfig';
 import { getStorage, KEY_FLOATBTN } from '../net/storage';
 import type { UserInfo } from '../types';
 import { BasePage, type BasePageProps } from '../ui/BasePage';
+import { colors } from '../ui/theme';
 import { statusBarHeight } from '../ui/UiUtils';
 import { errorKind, stringOnly } from '../values';
 import { AiFloatButton } from './AiFloatButton';
@@ -115,7 +116,7 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
     this.loadScript = isUserCentrePage(this.url) ? undefined : FORWARDER_SCRIPT;
     this.state = {
       title: stringOnly(params.title),
-      backgroundColor: backgroundColor || '#fff',
+      backgroundColor: backgroundColor || colors.white,
       hideStatusBar: Boolean(params.hideStatusBar),
       floatBtnShow: false,
       showAiBox: false,
@@ -297,7 +298,7 @@ const styles = StyleSheet.create({
   header: { height: 44, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', left: 16, top: 13, width: 18, height: 18 },
   arrow: { width: 18, height: 18 },
-  title: { fontSize: 18, color: '#1D2129', marginHorizontal: 45 },
+  title: { fontSize: 18, color: colors.textPrimary, marginHorizontal: 45 },
   web: { flex: 1 },
 });
 
