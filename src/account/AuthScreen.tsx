@@ -14,7 +14,8 @@ import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
 import { colors } from '../core/ui/theme';
-import { Alert, removeURLParameter, showToast } from '../core/ui/UiUtils';
+import { showToast,useToast } from '../core/ui/toast';
+import { removeURLParameter } from '../core/ui/urlParams';
 import { isRecord, text } from '../core/values';
 import { IntentModule, QuickLogin, WeChatModule } from '../platform/host';
 import { addHostModuleListener } from '../platform/hostEvents';
@@ -78,7 +79,7 @@ const trackFailure = (reason: string) =>
   trackLoginEvent({ $url: loginEventUrl(), $$result_flag: '失败', $failure_reason: reason }).catch(() => {});
 
 export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const [address, setAddress] = useState('');
   const [loading, setLoading] = useState(false);
   const [caughtCode, setCaughtCode] = useState('');

@@ -10,8 +10,9 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { getStorage } from '../core/net/storage';
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { showToast,useToast } from '../core/ui/toast';
 import { isRecord, stringOnly } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
@@ -37,7 +38,7 @@ function tokenPair(authToken: unknown): { accessToken?: unknown; refreshToken?: 
 }
 
 export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) {
-  const toast = Alert();
+  const toast = useToast();
   const params = route.params ?? {};
   const type = params.type;
   const sender = useSendCode();

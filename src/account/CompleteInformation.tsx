@@ -8,8 +8,9 @@ import { Alert as SystemAlert, StyleSheet, Text, View } from 'react-native';
 
 import { closeThenOpenSignIn } from '../core/launch/signInScreen';
 import { zuvazUserinfo } from '../core/net/AccountApi';
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { showToast,useToast } from '../core/ui/toast';
 import type { AccountScreenProps } from './accountRoutes';
 import { ConfirmBar } from './ConfirmBar';
 import { toastFailure } from './failureText';
@@ -21,7 +22,7 @@ const RULE_NOTE =
   '密码为6-18位字符，须同时包含数字、字母和特殊字符（空格不计为特殊字符）；不能连续3个字符相同；不能含有连续升序或降序的三个字符（如123、abc、321）；密码中不能包含完整的账号名。';
 
 export default function CompleteInformation({ route }: AccountScreenProps<'CompleteInformation'>) {
-  const toast = Alert();
+  const toast = useToast();
   const accessToken = route.params?.token ?? '';
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');

@@ -13,8 +13,10 @@ import { clearTokens, getStorage, removeStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { ConfirmModal } from '../core/ui/ConfirmModal';
 import { useDidMount } from '../core/ui/lifecycle';
+import { getSharedStore } from '../core/ui/sharedStore';
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { showToast,useToast } from '../core/ui/toast';
 import { errorKind } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
@@ -109,7 +111,7 @@ async function clearCancelledAccount(markDone: () => void): Promise<void> {
 }
 
 export default function LogOff({ navigation }: StackScreenProps<ParamListBase>): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const sender = useSendCode();
   const [form, setFormState] = useState<LogOffForm>(emptyForm);
   const [role, setRole] = useState<string | null>(null);

@@ -10,7 +10,7 @@ import { mobileUpdateSelf } from '../core/net/AccountApi';
 import type { OriginAccountInfo } from '../core/types';
 import { AlertProvider } from '../core/ui/AlertProvider';
 import { colors } from '../core/ui/theme';
-import { Alert, type ToastController } from '../core/ui/UiUtils';
+import { type ToastController,useToast } from '../core/ui/toast';
 import { LinearGradient } from '../platform/gradient';
 import { accountImages } from './accountImages';
 import { isOriginAccountInfo, toastFailure } from './failureText';
@@ -78,7 +78,7 @@ function ConflictBox({
   onCancel,
   hide,
 }: MobileBoundConflictModalProps & { hide: () => void }): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const { width } = useWindowDimensions();
   const info = originInfo ?? {};
 

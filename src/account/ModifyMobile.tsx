@@ -8,8 +8,8 @@ import { Alert, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } fro
 
 import { sendVerificationCode, updateUserPhone } from '../core/net/PlatformApi';
 import { type BackNavigation,BasePage } from '../core/ui/BasePage';
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { statusBarHeight } from '../core/ui/UiUtils';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';

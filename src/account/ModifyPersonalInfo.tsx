@@ -15,8 +15,10 @@ import {
 import { Settings } from '../core/net/AppConfig';
 import { getStorage, saveStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
+import { getSharedStore } from '../core/ui/sharedStore';
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { showToast,useToast } from '../core/ui/toast';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { accountImages } from './accountImages';
@@ -79,7 +81,7 @@ const EMPTY_FORM: PersonalForm = {
 };
 
 export default function ModifyPersonalInfo({ navigation, route }: AccountScreenProps<'ModifyPersonalInfo'>) {
-  const toast = Alert();
+  const toast = useToast();
   const [form, setForm] = useState<PersonalForm>(EMPTY_FORM);
   // Kept for the login-name row, which has no action to offer yet.
   const [, setHasUpdateLoginName] = useState(true);

@@ -7,8 +7,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BackNavigation } from '../core/ui/BasePage';
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { accountImages } from './accountImages';
 

@@ -5,8 +5,9 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { updateUserInfo } from '../core/net/AccountApi';
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { showToast,useToast } from '../core/ui/toast';
 import { isRecord, text } from '../core/values';
 import { HostEventChannel } from '../platform/hostEvents';
 import { ConfirmBar } from './ConfirmBar';
@@ -28,7 +29,7 @@ function paramsOf(params: unknown): UpdateLoginNameParams {
 }
 
 export default function UpdateLoginName({ navigation, route }: StackScreenProps<ParamListBase>): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const [id] = useState(() => text(paramsOf(route.params).id));
   const [loginName, setLoginName] = useState(() => text(paramsOf(route.params).loginName));
   const ready = loginName !== '';

@@ -31,8 +31,9 @@ import { AppConfig } from '../core/net/AppConfig';
 import { getStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { showToast,useToast } from '../core/ui/toast';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
 import { ConfirmBar } from './ConfirmBar';
@@ -88,7 +89,7 @@ const allAnswered = (entries: QuestionEntry[]) =>
 type Purpose = 1 | 2;
 
 export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateMobile'>) {
-  const toast = Alert();
+  const toast = useToast();
   const sender = useSendCode();
   const [user, setUser] = useState<UserInfo | null>(null);
   const [form, setForm] = useState<MobileChangeForm>(emptyMobileChangeForm);

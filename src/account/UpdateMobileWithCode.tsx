@@ -7,8 +7,9 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { checkCaptcha, updateMobile } from '../core/net/AccountApi';
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { Alert, statusBarHeight } from '../core/ui/UiUtils';
+import { useToast } from '../core/ui/toast';
 import type { AccountScreenProps } from './accountRoutes';
 import { CodeInput } from './CodeInput';
 import { toastFailure } from './failureText';
@@ -17,7 +18,7 @@ import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm, parse
 import { PageHeader } from './PageHeader';
 
 export default function UpdateMobileWithCode({ route }: AccountScreenProps<'UpdateMobileWithCode'>) {
-  const toast = Alert();
+  const toast = useToast();
   const formText = route.params?.form;
   // The latest form, so a second run started by a replaced digit works on current values.
   const form = useRef<MobileChangeForm>(emptyMobileChangeForm());

@@ -9,8 +9,8 @@ import { DraggableGrid } from 'react-native-draggable-grid';
 
 import { openUrl } from '../core/launch/launcher';
 import type { LauncherItem } from '../core/types';
+import { MyStyleSheet, pxToVw } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { MyStyleSheet, pxToVw } from '../core/ui/UiUtils';
 import { logApplicationClick } from './applicationClick';
 import { applicationImages } from './applicationImages';
 import { useApplicationStore } from './useApplicationStore';

@@ -3,8 +3,8 @@ import React from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { Settings } from '../core/net/AppConfig';
+import { MyStyleSheet, statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { applicationImages } from './applicationImages';
 import { useApplicationStore } from './useApplicationStore';

@@ -21,8 +21,8 @@ import {
 import { DraggableGrid } from 'react-native-draggable-grid';
 
 import type { NewsItem, NewsType } from '../core/types';
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
 import { COLUMN_CHANGE_EVENT } from './blocks/EducationalInformationList';

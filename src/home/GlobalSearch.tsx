@@ -7,8 +7,8 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { globalSearch } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
+import { MyStyleSheet, statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { logApplicationClick } from './applicationClick';

@@ -11,8 +11,9 @@ import { AppConfig, Settings } from '../core/net/AppConfig';
 import { experiencersAppletlist } from '../core/net/PlatformApi';
 import { getTokens } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { showToast,useToast } from '../core/ui/toast';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule, ScanBridge } from '../platform/host';
 import { headerImages } from './homeImages';
@@ -20,7 +21,7 @@ import { scanRoad } from './scanRules';
 import { errorText, isRecord } from './values';
 import { openWebPage } from './webPage';
 
-type Toast = ReturnType<typeof Alert>;
+type Toast = ReturnType<typeof useToast>;
 
 const openAuthScreen = () => IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '');
 
@@ -90,7 +91,7 @@ export interface HeaderProps {
 }
 
 export function Header({ userInfo }: HeaderProps): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   // Sized once when the header is made.
   const [size] = useState(() => {
     const width = Dimensions.get('window').width;

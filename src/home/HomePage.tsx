@@ -12,7 +12,7 @@ import { getStorage, saveStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
 import { colors } from '../core/ui/theme';
-import { Alert, showToast } from '../core/ui/UiUtils';
+import { showToast,useToast } from '../core/ui/toast';
 import { IntentModule } from '../platform/host';
 import { EventBus } from '../shell/EventBus';
 import { notifyUpdateBadge, useGlobalStore } from '../shell/useGlobalStore';
@@ -93,7 +93,7 @@ function loadData(record: PageUser): void {
 }
 
 export function HomePage({ params }: HomePageProps): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const [state, setState] = useState<HomeState>(() => ({
     userInfo: null,
     userId: '',

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
+import { MyStyleSheet, statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { ApplicationCard } from './ApplicationCard';

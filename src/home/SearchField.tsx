@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MyStyleSheet } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { MyStyleSheet } from '../core/ui/UiUtils';
 import { applicationImages } from './applicationImages';
 
 export interface SearchFieldProps {

@@ -5,8 +5,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { statusBarHeight } from '../core/ui/UiUtils';
 
 export interface RoutePlaceholderProps {
   /** The route or tab fragment the page stands for. */

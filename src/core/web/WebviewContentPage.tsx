@@ -14,8 +14,8 @@ import {
   type WebViewRef,
 } from '../../platform/webview';
 import { BasePage, type BasePageProps } from '../ui/BasePage';
+import { statusBarHeight } from '../ui/sizes';
 import { colors } from '../ui/theme';
-import { statusBarHeight } from '../ui/UiUtils';
 import { stringOnly } from '../values';
 import { CONTENT_ACTIONS, isContentDocument } from './bridge/content';
 import { dispatchBridgeMessage } from './bridge/dispatcher';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { getSharedStore, saveSharedStore } from '../../core/ui/sharedStore';
 import { colors } from '../../core/ui/theme';
-import { getSharedStore, saveSharedStore } from '../../core/ui/UiUtils';
 import { LinearGradient } from '../../platform/gradient';
 import { aiImages, pictureSource } from '../homeImages';
 import { type AIEntry, openAssistant } from './AI';

@@ -3,8 +3,8 @@ import { ActivityIndicator, Image, Modal, StyleSheet, Text, TouchableOpacity, To
 
 import { doBuryingPoint } from '../../core/launch/launcher';
 import { Settings } from '../../core/net/AppConfig';
+import { getSharedStore, saveSharedStore } from '../../core/ui/sharedStore';
 import { colors } from '../../core/ui/theme';
-import { getSharedStore, saveSharedStore } from '../../core/ui/UiUtils';
 import { ProgressSlider, VideoSurface, type VideoSurfaceHandle } from '../../platform/video';
 import { aiImages, playerImages } from '../homeImages';
 

@@ -3,7 +3,7 @@ import { IntentModule } from '../../../platform/host';
 import { lockToLandscape, lockToPortrait } from '../../../platform/orientation';
 import { openWebviewPage } from '../../launch/launcher';
 import { Settings } from '../../net/AppConfig';
-import { checkIsColor } from '../../ui/UiUtils';
+import { checkIsColor } from '../../ui/colorText';
 import { extraOf, noFields, optText, text } from './fields';
 import type { ActionTable, RawBridgeMessage } from './types';
 import { MalformedMessage } from './types';
