@@ -132,8 +132,8 @@ export function Header({ userInfo }: HeaderProps): React.JSX.Element {
   const identityLine = userInfo?.realname ? userInfo.roleName || '社会学习者' : '未实名';
 
   return (
-    <View style={[styles.bar, { width: size.width, minHeight: size.height, paddingTop: statusBarHeight }]} testID="home-header">
-      <View style={styles.row}>
+    <View style={[styles.bar, { width: size.width, height: size.height, paddingTop: statusBarHeight }]} testID="home-header">
+      <View style={styles.row} testID="home-header-row">
         {signedIn ? (
           <TouchableOpacity onPress={onIdentity} testID="header-identity" accessibilityRole="button">
             <LinearGradient colors={[colors.pillBlueStart, colors.pillBlueEnd]} direction="to right" style={styles.pill}>
@@ -175,8 +175,17 @@ export function Header({ userInfo }: HeaderProps): React.JSX.Element {
 export default Header;
 
 const styles = StyleSheet.create({
-  bar: { justifyContent: 'flex-start' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 11, height: 50 },
+  // The bar keeps its 92/375 of the width whatever the status bar takes; under a tall status bar
+  // the row gives up height rather than pushing the page down.
+  bar: { justifyContent: 'flex-start', overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 11,
+    height: 50,
+    flexShrink: 1,
+  },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingVertical: 3, paddingLeft: 3, paddingRight: 8 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
   names: { marginLeft: 6, maxWidth: 80 },

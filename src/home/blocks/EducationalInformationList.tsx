@@ -186,7 +186,8 @@ export default EducationalInformationList;
 const styles = StyleSheet.create({
   card: { marginTop: 11, borderRadius: 15, paddingHorizontal: 10, paddingBottom: 10 },
   tabs: { flexDirection: 'row', marginBottom: 6 },
-  tab: { height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginRight: 5 },
+  // Four tabs of a quarter of the inner width fill the row exactly, so they sit without gaps.
+  tab: { height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   tabActive: { backgroundColor: colors.tabBlue },
   tabText: { fontSize: 14, color: colors.textTertiary },
   tabTextActive: { color: colors.white },

@@ -66,7 +66,8 @@ export function GirdleCarousel({ dataList }: GirdleCarouselProps): React.JSX.Ele
 export default GirdleCarousel;
 
 const styles = StyleSheet.create({
-  block: { marginTop: 11 },
+  // No top margin of its own: the block above gives the space (the my-applications card its 10).
+  block: {},
   slide: { borderRadius: 8, overflow: 'hidden' },
   dashes: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   dash: { width: 20, height: 3, marginHorizontal: 2, backgroundColor: colors.dashGrey },
