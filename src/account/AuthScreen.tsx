@@ -14,7 +14,7 @@ import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
 import { colors } from '../core/ui/theme';
-import { showToast,useToast } from '../core/ui/toast';
+import { showToast, useToast } from '../core/ui/toast';
 import { removeURLParameter } from '../core/ui/urlParams';
 import { isRecord, text } from '../core/values';
 import { IntentModule, QuickLogin, WeChatModule } from '../platform/host';

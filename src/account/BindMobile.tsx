@@ -5,14 +5,14 @@
  * sign-in page.
  */
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { getStorage } from '../core/net/storage';
 import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { showToast,useToast } from '../core/ui/toast';
+import { showToast, useToast } from '../core/ui/toast';
 import { isRecord, stringOnly } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
@@ -24,6 +24,9 @@ import { toastFailure } from './failureText';
 import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { PageHeader } from './PageHeader';
+import { FormField } from './parts/FormField';
+import { formStyles } from './parts/formStyles';
+import { ACCOUNT_GRADIENT, submitAtBottom,SubmitButton } from './parts/SubmitButton';
 import { SmsCodeField } from './SmsCodeField';
 import { useSendCode } from './useSendCode';
 
@@ -123,23 +126,22 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
       <PageHeader title="绑定手机号" />
       <View style={styles.card}>
         <Text style={styles.tip}>手机号可以直接用于登录，找回密码等</Text>
-        <TextInput
-          style={styles.field}
+        <FormField
+          style={formStyles.filled}
           placeholder="请输入手机号"
-          placeholderTextColor={colors.placeholder}
           maxLength={11}
           keyboardType="number-pad"
           value={form.mobile}
           onChangeText={mobile => setForm(f => ({ ...f, mobile }))}
         />
-        <View style={styles.codeRow}>
+        <View style={formStyles.codeRow}>
           <SmsCodeField
-            style={[styles.field, styles.codeField]}
+            style={[formStyles.filled, formStyles.codeInput]}
             value={form.code}
             onChange={code => setForm(f => ({ ...f, code }))}
           />
           <TouchableOpacity testID="code-link" disabled={sender.isCounting} onPress={askForCode}>
-            <Text style={[styles.link, sender.isCounting && styles.linkCounting]}>
+            <Text style={[formStyles.codeLink, sender.isCounting && formStyles.codeLinkCounting]}>
               {sender.isCounting ? `${sender.count}s后重试` : '获取验证码'}
             </Text>
           </TouchableOpacity>
@@ -148,16 +150,15 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
           收不到验证码：请重新注册登录新手机号，在【我的-实名认证】完成实名认证，系统将关联此账号信息
         </Text>
       </View>
-      <TouchableOpacity
-        testID="confirm"
-        style={[styles.confirm, !ready && styles.disabled]}
-        disabled={!ready}
+      <SubmitButton
+        look="gradient"
+        label="确认"
+        notReady="faded"
+        ready={ready}
+        colors={ACCOUNT_GRADIENT}
         onPress={confirm}
-      >
-        <LinearGradient colors={[colors.accountBlue, colors.accountBlueLight]} direction="to right" style={styles.confirmFill}>
-          <Text style={styles.confirmText}>确认</Text>
-        </LinearGradient>
-      </TouchableOpacity>
+        style={submitAtBottom}
+      />
       <CaptchaModal
         visible={captchaShown}
         onClose={() => setCaptchaShown(false)}
@@ -173,22 +174,5 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
   card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: colors.white },
   tip: { fontSize: 14, color: colors.textSecondary, marginBottom: 12 },
-  field: {
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: colors.fieldFill,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: colors.textPrimary,
-    marginBottom: 12,
-  },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeField: { flex: 1, marginRight: 12 },
-  link: { fontSize: 14, color: colors.accountBlue, marginBottom: 12 },
-  linkCounting: { color: colors.greyText },
   note: { fontSize: 12, color: colors.textTertiary, lineHeight: 18 },
-  confirm: { position: 'absolute', left: 16, right: 16, bottom: 20, height: 44, borderRadius: 22, overflow: 'hidden' },
-  confirmFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.5 },
-  confirmText: { fontSize: 16, color: colors.white },
 });

@@ -10,11 +10,11 @@ import { closeThenOpenSignIn } from '../core/launch/signInScreen';
 import { zuvazUserinfo } from '../core/net/AccountApi';
 import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { showToast,useToast } from '../core/ui/toast';
+import { showToast, useToast } from '../core/ui/toast';
 import type { AccountScreenProps } from './accountRoutes';
-import { ConfirmBar } from './ConfirmBar';
 import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
+import { SubmitButton } from './parts/SubmitButton';
 import { encryptPassword, meetsPasswordRule, PASSWORD_RULE_MESSAGE } from './passwordCipher';
 import { PasswordField } from './PasswordField';
 
@@ -72,7 +72,7 @@ export default function CompleteInformation({ route }: AccountScreenProps<'Compl
           style={styles.field}
         />
         <Text style={styles.note}>{RULE_NOTE}</Text>
-        <ConfirmBar ready={ready} colors={[colors.coralStart, colors.coralEnd]} onPress={() => void confirm()} style={styles.button} />
+        <SubmitButton look="gradient" label="确认" notReady="grey" ready={ready} colors={[colors.coralStart, colors.coralEnd]} onPress={() => void confirm()} style={styles.button} />
       </View>
     </View>
   );

@@ -6,7 +6,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getMobile, getParentListByUsername, logoff, studentLogoff } from '../core/net/AccountApi';
 import { clearTokens, getStorage, removeStorage } from '../core/net/storage';
@@ -16,7 +16,7 @@ import { useDidMount } from '../core/ui/lifecycle';
 import { getSharedStore } from '../core/ui/sharedStore';
 import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { showToast,useToast } from '../core/ui/toast';
+import { showToast, useToast } from '../core/ui/toast';
 import { errorKind } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
@@ -26,6 +26,9 @@ import { CaptchaModal } from './CaptchaModal';
 import { DropdownSelect } from './DropdownSelect';
 import { failureText, toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
+import { FormField } from './parts/FormField';
+import { formStyles } from './parts/formStyles';
+import { ACCOUNT_GRADIENT, submitAtBottom,SubmitButton } from './parts/SubmitButton';
 import { useSendCode } from './useSendCode';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
@@ -237,12 +240,11 @@ export default function LogOff({ navigation }: StackScreenProps<ParamListBase>):
   };
 
   const numberField = (
-    <TextInput
+    <FormField
       testID="mobile-field"
-      style={[styles.field, styles.readOnly]}
+      style={[formStyles.filled, styles.readOnly]}
       editable={false}
       placeholder="请输入手机号"
-      placeholderTextColor={colors.placeholder}
       value={maskNumber(form.mobile)}
     />
   );
@@ -283,34 +285,32 @@ export default function LogOff({ navigation }: StackScreenProps<ParamListBase>):
         ) : (
           numberField
         )}
-        <View style={styles.codeRow}>
-          <TextInput
+        <View style={formStyles.codeRow}>
+          <FormField
             testID="code-field"
-            style={[styles.field, styles.codeField]}
+            style={[formStyles.filled, formStyles.codeInput]}
             placeholder="请输入验证码"
-            placeholderTextColor={colors.placeholder}
             maxLength={6}
             keyboardType="numeric"
             value={form.code}
             onChangeText={code => setForm(f => ({ ...f, code }))}
           />
           <TouchableOpacity testID="code-link" disabled={linkDisabled} onPress={() => setCaptchaShown(true)}>
-            <Text style={[styles.link, linkGrey && styles.linkGrey]}>
+            <Text style={[formStyles.codeLink, linkGrey && formStyles.codeLinkCounting]}>
               {sender.isCounting ? `${sender.count}s后重试` : '获取验证码'}
             </Text>
           </TouchableOpacity>
         </View>
       </View>
-      <TouchableOpacity
-        testID="confirm"
-        style={[styles.confirm, confirmDisabled && styles.disabled]}
-        disabled={confirmDisabled}
+      <SubmitButton
+        look="gradient"
+        label="确认注销"
+        notReady="faded"
+        ready={!confirmDisabled}
+        colors={ACCOUNT_GRADIENT}
         onPress={() => void confirm()}
-      >
-        <LinearGradient colors={[colors.accountBlue, colors.accountBlueLight]} direction="to right" style={styles.confirmFill}>
-          <Text style={styles.confirmText}>确认注销</Text>
-        </LinearGradient>
-      </TouchableOpacity>
+        style={submitAtBottom}
+      />
       <CaptchaModal visible={captchaShown} onClose={() => setCaptchaShown(false)} onPass={sendAfterCaptcha} />
       <ConfirmModal
         visible={reminderShown}
@@ -338,22 +338,5 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: colors.white },
   cardTitle: { fontSize: 14, color: colors.textPrimary, marginBottom: 12 },
   gap: { marginBottom: 12 },
-  field: {
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: colors.fieldFill,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: colors.textPrimary,
-    marginBottom: 12,
-  },
   readOnly: { color: colors.textSecondary },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeField: { flex: 1, marginRight: 12 },
-  link: { fontSize: 14, color: colors.accountBlue, marginBottom: 12 },
-  linkGrey: { color: colors.greyText },
-  confirm: { position: 'absolute', left: 16, right: 16, bottom: 20, height: 44, borderRadius: 22, overflow: 'hidden' },
-  confirmFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.5 },
-  confirmText: { fontSize: 16, color: colors.white },
 });

@@ -4,13 +4,16 @@
  * password changes live elsewhere.
  */
 import React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { type BackNavigation,BasePage } from '../core/ui/BasePage';
 import { colors } from '../core/ui/theme';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
 import { maskFirstMobile, routeMobile } from './inputRules';
-import { stepBack,StepBackHeader } from './StepBackHeader';
+import { FormField } from './parts/FormField';
+import { formStyles } from './parts/formStyles';
+import { SubmitButton } from './parts/SubmitButton';
+import { stepBack, StepBackHeader } from './StepBackHeader';
 
 interface Props {
   navigation?: BackNavigation;
@@ -54,16 +57,14 @@ export default class ModifyPassword extends BasePage<Props, State> {
       <View style={styles.page}>
         <StepBackHeader title="修改密码" onBack={() => stepBack(this.props.navigation)} />
         <Text style={styles.hint}>{`请输入${mobile}收到的短信验证码`}</Text>
-        <View style={styles.codeRow}>
-          <TextInput style={styles.codeField} placeholder="请输入验证码" placeholderTextColor={colors.placeholder} />
-          <TouchableOpacity testID="code-button" style={styles.codeButton} onPressIn={this.startCountdown}>
-            <Text style={styles.codeText}>{isClick ? `${timer}S` : '获取验证码'}</Text>
+        <View style={formStyles.underlinedRow}>
+          <FormField style={formStyles.rowInput} placeholder="请输入验证码" />
+          <TouchableOpacity testID="code-button" style={formStyles.codeButton} onPressIn={this.startCountdown}>
+            <Text style={formStyles.codeButtonText}>{isClick ? `${timer}S` : '获取验证码'}</Text>
           </TouchableOpacity>
         </View>
         {/* The next step of this change is not offered. */}
-        <TouchableOpacity style={styles.next}>
-          <Text style={styles.nextText}>下一步</Text>
-        </TouchableOpacity>
+        <SubmitButton look="solid" label="下一步" />
       </View>
     );
   }
@@ -72,26 +73,4 @@ export default class ModifyPassword extends BasePage<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   hint: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: colors.textSecondary },
-  codeRow: {
-    marginTop: 16,
-    marginHorizontal: 20,
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  codeField: { flex: 1, fontSize: 15, color: colors.textPrimary },
-  codeButton: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
-  codeText: { fontSize: 14, color: colors.linkBlue },
-  next: {
-    marginTop: 40,
-    marginHorizontal: 20,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.linkBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nextText: { fontSize: 16, color: colors.white },
 });

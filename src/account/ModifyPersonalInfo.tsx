@@ -18,7 +18,7 @@ import type { UserInfo } from '../core/types';
 import { getSharedStore } from '../core/ui/sharedStore';
 import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { showToast,useToast } from '../core/ui/toast';
+import { showToast, useToast } from '../core/ui/toast';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { accountImages } from './accountImages';

@@ -1,9 +1,10 @@
 /** A password entry with the eye that shows or hides what is typed. */
 import React from 'react';
-import { Image, type StyleProp, StyleSheet, TextInput, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../core/ui/theme';
 import { accountImages } from './accountImages';
+import { FormField } from './parts/FormField';
+import { formStyles } from './parts/formStyles';
 
 export interface PasswordFieldProps {
   placeholder: string;
@@ -19,10 +20,9 @@ export interface PasswordFieldProps {
 export function PasswordField({ placeholder, value, hidden, onChange, onToggle, eyeTestID, style }: PasswordFieldProps) {
   return (
     <View style={style}>
-      <TextInput
-        style={styles.input}
+      <FormField
+        style={formStyles.rowInput}
         placeholder={placeholder}
-        placeholderTextColor={colors.placeholder}
         value={value}
         onChangeText={onChange}
         secureTextEntry={hidden}
@@ -38,6 +38,5 @@ export function PasswordField({ placeholder, value, hidden, onChange, onToggle, 
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 15, color: colors.textPrimary },
   eye: { width: 20, height: 20 },
 });

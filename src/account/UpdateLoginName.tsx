@@ -2,17 +2,19 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { updateUserInfo } from '../core/net/AccountApi';
 import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { showToast,useToast } from '../core/ui/toast';
+import { showToast, useToast } from '../core/ui/toast';
 import { isRecord, text } from '../core/values';
 import { HostEventChannel } from '../platform/hostEvents';
-import { ConfirmBar } from './ConfirmBar';
 import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
+import { FormField } from './parts/FormField';
+import { formStyles } from './parts/formStyles';
+import { SubmitButton } from './parts/SubmitButton';
 import { stepBack } from './StepBackHeader';
 
 const LOGIN_NAME_MAX_LENGTH = 20;
@@ -51,17 +53,16 @@ export default function UpdateLoginName({ navigation, route }: StackScreenProps<
     <View style={styles.page}>
       <PageHeader title="修改登录账号" />
       <View style={styles.body}>
-        <TextInput
-          style={styles.field}
+        <FormField
+          style={[formStyles.filled, styles.field]}
           placeholder="请输入新的登录账号"
-          placeholderTextColor={colors.placeholder}
           maxLength={LOGIN_NAME_MAX_LENGTH}
           autoCapitalize="none"
           value={loginName}
           onChangeText={setLoginName}
         />
         <Text style={styles.note}>{LOGIN_NAME_NOTE}</Text>
-        <ConfirmBar ready={ready} colors={[colors.coralStart, colors.coralEnd]} onPress={() => void confirm()} style={styles.confirm} />
+        <SubmitButton look="gradient" label="确认" notReady="grey" ready={ready} colors={[colors.coralStart, colors.coralEnd]} onPress={() => void confirm()} style={styles.confirm} />
       </View>
     </View>
   );
@@ -70,14 +71,8 @@ export default function UpdateLoginName({ navigation, route }: StackScreenProps<
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   body: { paddingHorizontal: 16, paddingTop: 16 },
-  field: {
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: colors.fieldFill,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: colors.textPrimary,
-  },
+  // The note below keeps the gap.
+  field: { marginBottom: 0 },
   note: { marginTop: 12, fontSize: 12, lineHeight: 18, color: colors.greyText },
   confirm: { marginTop: 32 },
 });

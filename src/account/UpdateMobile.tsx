@@ -33,16 +33,18 @@ import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
 import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { showToast,useToast } from '../core/ui/toast';
+import { showToast, useToast } from '../core/ui/toast';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
-import { ConfirmBar } from './ConfirmBar';
 import { type DropdownOption,DropdownSelect } from './DropdownSelect';
 import { toastFailure } from './failureText';
 import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
+import { FormField } from './parts/FormField';
+import { formStyles } from './parts/formStyles';
+import { SubmitButton } from './parts/SubmitButton';
 import { encryptPassword } from './passwordCipher';
 import { PasswordField } from './PasswordField';
 import { SmsCodeField } from './SmsCodeField';
@@ -246,7 +248,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
 
   const codeLink = (onPress: () => void, testID: string) => (
     <TouchableOpacity testID={testID} disabled={sender.isCounting} onPress={onPress}>
-      <Text style={[styles.link, sender.isCounting && styles.linkCounting]}>
+      <Text style={[formStyles.codeLink, sender.isCounting && formStyles.codeLinkCounting]}>
         {sender.isCounting ? `重新获取(${sender.count}s)` : '获取验证码'}
       </Text>
     </TouchableOpacity>
@@ -257,7 +259,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
   );
 
   const confirmButton = (onPress: () => void) => (
-    <ConfirmBar ready={ready} colors={[colors.accountBlue, colors.accountBlueLight, colors.accountBlueLight]} onPress={onPress} style={styles.button} />
+    <SubmitButton look="gradient" label="确认" notReady="grey" ready={ready} colors={[colors.accountBlue, colors.accountBlueLight, colors.accountBlueLight]} onPress={onPress} style={styles.button} />
   );
 
   return (
@@ -265,7 +267,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
       <PageHeader title="修改手机号" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
-          style={[styles.field, styles.readOnly]}
+          style={[formStyles.filled, styles.readOnly]}
           editable={false}
           placeholder="请输入账号"
           value={String(user?.loginName ?? '')}
@@ -282,9 +284,9 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
         {way === 1 ? (
           <>
             <Text style={styles.label}>{`请输入${String(user?.mobile ?? '')}收到的短信验证码`}</Text>
-            <View style={styles.codeRow}>
+            <View style={formStyles.codeRow}>
               <SmsCodeField
-                style={[styles.field, styles.codeField]}
+                style={[formStyles.filled, formStyles.codeInput]}
                 value={form.oldMobileCode}
                 onChange={code => set({ oldMobileCode: code })}
                 testID="old-code"
@@ -303,7 +305,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
             onChange={t => set({ password: t })}
             onToggle={() => setPasswordHidden(h => !h)}
             eyeTestID="eye"
-            style={[styles.field, styles.passwordRow]}
+            style={[formStyles.filled, styles.passwordRow]}
           />
         ) : null}
 
@@ -311,10 +313,9 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
           ? questions.map((q, i) => (
               <View key={`${String(q.questionId)}-${i}`}>
                 <Text style={styles.label}>{q.questionName ?? ''}</Text>
-                <TextInput
-                  style={styles.field}
+                <FormField
+                  style={formStyles.filled}
                   placeholder="请输入答案"
-                  placeholderTextColor={colors.placeholder}
                   value={q.value}
                   onChangeText={t => setQuestions(list => list.map((e, j) => (j === i ? { ...e, value: t } : e)))}
                 />
@@ -322,10 +323,9 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
             ))
           : null}
 
-        <TextInput
-          style={styles.field}
+        <FormField
+          style={formStyles.filled}
           placeholder="请输入新手机号"
-          placeholderTextColor={colors.placeholder}
           maxLength={11}
           keyboardType="number-pad"
           value={form.mobile}
@@ -337,9 +337,9 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
           confirmButton(confirmWayOne)
         ) : (
           <>
-            <View style={styles.codeRow}>
+            <View style={formStyles.codeRow}>
               <SmsCodeField
-                style={[styles.field, styles.codeField]}
+                style={[formStyles.filled, formStyles.codeInput]}
                 value={form.code}
                 onChange={code => set({ code })}
                 testID="new-code"
@@ -381,21 +381,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   gap: { marginBottom: 12 },
-  field: {
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: colors.fieldFill,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: colors.textPrimary,
-    marginBottom: 12,
-  },
   readOnly: { color: colors.textTertiary, marginTop: 12 },
   label: { fontSize: 14, color: colors.textSecondary, marginBottom: 8 },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeField: { flex: 1, marginRight: 12 },
-  link: { fontSize: 14, color: colors.accountBlue, marginBottom: 12 },
-  linkCounting: { color: colors.greyText },
   hint: { fontSize: 12, color: colors.textTertiary, lineHeight: 18, marginBottom: 12 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   button: { marginTop: 20 },

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getCaptcha, sendSmsCodeByUsername } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
-import { showToast,useToast } from '../core/ui/toast';
+import { showToast, useToast } from '../core/ui/toast';
 import { COUNTDOWN_SECONDS } from './countdown';
 import { toastFailure } from './failureText';
 

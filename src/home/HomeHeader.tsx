@@ -13,7 +13,7 @@ import { getTokens } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
-import { showToast,useToast } from '../core/ui/toast';
+import { showToast, useToast } from '../core/ui/toast';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule, ScanBridge } from '../platform/host';
 import { headerImages } from './homeImages';

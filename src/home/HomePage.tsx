@@ -12,7 +12,7 @@ import { getStorage, saveStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
 import { colors } from '../core/ui/theme';
-import { showToast,useToast } from '../core/ui/toast';
+import { showToast, useToast } from '../core/ui/toast';
 import { IntentModule } from '../platform/host';
 import { EventBus } from '../shell/EventBus';
 import { notifyUpdateBadge, useGlobalStore } from '../shell/useGlobalStore';

@@ -5,7 +5,7 @@ import { Text, ToastAndroid } from 'react-native';
 import { setPlatform } from '../../../test/platform';
 import { act, fireEvent, render, screen } from '../../../test/test-utils';
 import { type ToastController } from './AlertProvider';
-import { showToast,useToast } from './toast';
+import { showToast, useToast } from './toast';
 
 let toast: ToastController | null = null;
 function Page({ text = 'hello' }: { text?: string }) {
