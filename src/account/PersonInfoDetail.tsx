@@ -10,7 +10,6 @@ import { Settings } from '../core/net/AppConfig';
 import { getCodeByTgt } from '../core/net/PlatformApi';
 import { removeStorage } from '../core/net/storage';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
-import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
 import { text } from '../core/values';
 import { IntentModule } from '../platform/host';
@@ -22,6 +21,7 @@ import { toOAuthLogin } from './browserSignIn';
 import { failureText } from './failureText';
 import { readLocalTicket } from './hostTicket';
 import { maskFirstMobile } from './inputRules';
+import { StepBackHeader } from './StepBackHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const closeIcon = require('../image/my/icon-close.png');
@@ -131,12 +131,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
     const navigation = this.props.navigation;
     return (
       <View style={styles.page}>
-        <View style={styles.header}>
-          <Text style={styles.title}>个人信息</Text>
-          <Pressable testID="close-screen" style={styles.back} onPressIn={() => IntentModule.back()}>
-            <Image source={accountImages.backArrow} style={styles.backArrow} />
-          </Pressable>
-        </View>
+        <StepBackHeader title="个人信息" muted backTestID="close-screen" onBack={() => IntentModule.back()} />
         {this.row(
           '头像',
           <Image testID="avatar" source={{ uri: userPhoto || Settings.defaultAvatarUrl }} style={styles.avatar} />,
@@ -181,11 +176,8 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
-  header: { height: 44, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, color: colors.textTertiary },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 64, paddingLeft: 16, justifyContent: 'center' },
-  backArrow: { width: 24, height: 24 },
+  // The title bar below the status bar is the page's first row.
+  page: { flex: 1, backgroundColor: colors.white },
   row: {
     height: 50,
     paddingHorizontal: 16,

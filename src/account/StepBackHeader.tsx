@@ -15,10 +15,22 @@ export interface StepBackHeaderProps {
   /** The number-change page goes back on release, under its own test id. */
   actOn?: 'pressIn' | 'press';
   backTestID?: string;
+  /** A grey title of regular weight. */
+  muted?: boolean;
 }
 
-export function StepBackHeader({ title, onBack, actOn, backTestID = 'step-back' }: StepBackHeaderProps): React.JSX.Element {
-  return <TitleBar look="step" title={title} onBack={onBack} actOn={actOn} backTestID={backTestID} arrowTestID="step-back-arrow" />;
+export function StepBackHeader({ title, onBack, actOn, backTestID = 'step-back', muted }: StepBackHeaderProps): React.JSX.Element {
+  return (
+    <TitleBar
+      look="step"
+      title={title}
+      onBack={onBack}
+      actOn={actOn}
+      backTestID={backTestID}
+      arrowTestID="step-back-arrow"
+      muted={muted}
+    />
+  );
 }
 
 /** One step back in the root's stack; on the first route of a root nothing moves. */

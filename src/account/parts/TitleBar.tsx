@@ -19,14 +19,24 @@ export interface TitleBarProps {
   actOn?: 'pressIn' | 'press';
   backTestID: string;
   arrowTestID?: string;
+  /** A grey title of regular weight (the older personal page). */
+  muted?: boolean;
 }
 
-export function TitleBar({ title, look, onBack, actOn = 'pressIn', backTestID, arrowTestID }: TitleBarProps): React.JSX.Element {
+export function TitleBar({
+  title,
+  look,
+  onBack,
+  actOn = 'pressIn',
+  backTestID,
+  arrowTestID,
+  muted = false,
+}: TitleBarProps): React.JSX.Element {
   const s = look === 'page' ? pageLook : stepLook;
   const handler = actOn === 'press' ? { onPress: onBack } : { onPressIn: onBack };
   return (
     <View style={s.bar}>
-      <Text style={s.title} numberOfLines={1}>
+      <Text style={[s.title, muted ? arrow.muted : null]} numberOfLines={1}>
         {title}
       </Text>
       <Pressable
@@ -43,7 +53,10 @@ export function TitleBar({ title, look, onBack, actOn = 'pressIn', backTestID, a
   );
 }
 
-const arrow = StyleSheet.create({ image: { width: 24, height: 24 } });
+const arrow = StyleSheet.create({
+  image: { width: 24, height: 24 },
+  muted: { color: colors.textTertiary, fontWeight: 'normal' },
+});
 
 const centred = { height: formSizes.headerHeight, justifyContent: 'center', alignItems: 'center' } as const;
 const titleText = { color: colors.textPrimary, fontWeight: '500', maxWidth: '70%' } as const;

@@ -60,6 +60,11 @@ describe('TitleBar', () => {
     expect(bar.marginTop).toBe(marginTop);
   });
 
+  test('a muted title is grey and of regular weight', () => {
+    render(<TitleBar look="step" muted title="个人信息" onBack={() => {}} backTestID="back" />);
+    expect(flat(screen.getByText('个人信息').props.style)).toMatchObject({ color: colors.textTertiary, fontWeight: 'normal', fontSize: 17 });
+  });
+
   test('the older header acts on touch start unless its page asks for release', () => {
     const early = jest.fn();
     const late = jest.fn();
