@@ -10,7 +10,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { getStorage } from '../core/net/storage';
-import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
 import { isRecord, stringOnly } from '../core/values';
@@ -25,7 +24,7 @@ import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { PageHeader } from './PageHeader';
 import { FormField } from './parts/FormField';
-import { formStyles } from './parts/formStyles';
+import { BACKDROP_GRADIENT, formStyles, pageStyles } from './parts/formStyles';
 import { ACCOUNT_GRADIENT, submitAtBottom,SubmitButton } from './parts/SubmitButton';
 import { SmsCodeField } from './SmsCodeField';
 import { useSendCode } from './useSendCode';
@@ -121,10 +120,10 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
   };
 
   return (
-    <View style={styles.page}>
-      <LinearGradient colors={[colors.accountBlueLight, colors.white]} style={styles.backdrop} pointerEvents="none" />
+    <View style={pageStyles.page}>
+      <LinearGradient colors={BACKDROP_GRADIENT} style={pageStyles.backdrop} pointerEvents="none" />
       <PageHeader title="绑定手机号" />
-      <View style={styles.card}>
+      <View style={pageStyles.card}>
         <Text style={styles.tip}>手机号可以直接用于登录，找回密码等</Text>
         <FormField
           style={formStyles.filled}
@@ -170,9 +169,6 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
-  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: colors.white },
   tip: { fontSize: 14, color: colors.textSecondary, marginBottom: 12 },
   note: { fontSize: 12, color: colors.textTertiary, lineHeight: 18 },
 });

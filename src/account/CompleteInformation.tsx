@@ -8,12 +8,12 @@ import { Alert as SystemAlert, StyleSheet, Text, View } from 'react-native';
 
 import { closeThenOpenSignIn } from '../core/launch/signInScreen';
 import { zuvazUserinfo } from '../core/net/AccountApi';
-import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
 import type { AccountScreenProps } from './accountRoutes';
 import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
+import { pageStyles } from './parts/formStyles';
 import { SubmitButton } from './parts/SubmitButton';
 import { encryptPassword, meetsPasswordRule, PASSWORD_RULE_MESSAGE } from './passwordCipher';
 import { PasswordField } from './PasswordField';
@@ -50,9 +50,9 @@ export default function CompleteInformation({ route }: AccountScreenProps<'Compl
   };
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <PageHeader title="修改密码" />
-      <View style={styles.body}>
+      <View style={pageStyles.body}>
         <PasswordField
           placeholder="请输入新密码"
           value={password}
@@ -79,8 +79,6 @@ export default function CompleteInformation({ route }: AccountScreenProps<'Compl
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
-  body: { paddingHorizontal: 16, paddingTop: 16 },
   field: {
     height: 48,
     flexDirection: 'row',

@@ -14,7 +14,6 @@ import type { UserInfo } from '../core/types';
 import { ConfirmModal } from '../core/ui/ConfirmModal';
 import { useDidMount } from '../core/ui/lifecycle';
 import { getSharedStore } from '../core/ui/sharedStore';
-import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
 import { errorKind } from '../core/values';
@@ -27,7 +26,7 @@ import { DropdownSelect } from './DropdownSelect';
 import { failureText, toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { FormField } from './parts/FormField';
-import { formStyles } from './parts/formStyles';
+import { BACKDROP_GRADIENT, formStyles, pageStyles } from './parts/formStyles';
 import { ACCOUNT_GRADIENT, submitAtBottom,SubmitButton } from './parts/SubmitButton';
 import { useSendCode } from './useSendCode';
 
@@ -250,14 +249,14 @@ export default function LogOff({ navigation }: StackScreenProps<ParamListBase>):
   );
 
   return (
-    <View style={styles.page}>
-      <LinearGradient colors={[colors.accountBlueLight, colors.white]} style={styles.backdrop} pointerEvents="none" />
+    <View style={pageStyles.page}>
+      <LinearGradient colors={BACKDROP_GRADIENT} style={pageStyles.backdrop} pointerEvents="none" />
       <PageHeader title="注销账号" />
       <View style={styles.warning}>
         <Image source={infoPicture} style={styles.info} />
         <Text style={styles.warningText}>{LOGOFF_WARNING}</Text>
       </View>
-      <View style={styles.card}>
+      <View style={pageStyles.card}>
         <Text style={styles.cardTitle}>注销账号前，我们需要对以下信息进行验证</Text>
         {isStudent ? (
           <>
@@ -330,12 +329,9 @@ export default function LogOff({ navigation }: StackScreenProps<ParamListBase>):
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
   warning: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginTop: 16 },
   info: { width: 24, height: 24, marginRight: 8 },
   warningText: { flex: 1, fontSize: 13, lineHeight: 20, color: colors.textSecondary },
-  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: colors.white },
   cardTitle: { fontSize: 14, color: colors.textPrimary, marginBottom: 12 },
   gap: { marginBottom: 12 },
   readOnly: { color: colors.textSecondary },

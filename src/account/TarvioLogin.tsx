@@ -10,13 +10,13 @@ import { Settings } from '../core/net/AppConfig';
 import { getUserInfo, qrloginConfirm } from '../core/net/PlatformApi';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
 import { overlayDurations, overlayPositions, OverlayToastLayer, showOverlayToast } from '../core/ui/overlayToast';
-import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { failureText } from './failureText';
 import { readLocalTicket } from './hostTicket';
 import { PageHeader } from './PageHeader';
+import { pageStyles } from './parts/formStyles';
 import { stepBackOrClose } from './StepBackHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
@@ -157,7 +157,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
     const { scanComplete, errMsg } = this.state;
     return (
       <OverlayToastLayer>
-        <View style={styles.page}>
+        <View style={pageStyles.page}>
           <PageHeader title="登录确认" />
           <ScrollView contentContainerStyle={styles.content}>
             <Image source={computerPicture} style={styles.picture} />
@@ -171,7 +171,6 @@ export default class TarvioLogin extends BasePage<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
   picture: { width: 148, height: 128, marginTop: 40 },
   line: { marginTop: 16, fontSize: 16, color: colors.textPrimary, textAlign: 'center' },

@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { updateUserInfo } from '../core/net/AccountApi';
-import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
 import { isRecord, text } from '../core/values';
@@ -13,7 +12,7 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { FormField } from './parts/FormField';
-import { formStyles } from './parts/formStyles';
+import { formStyles, pageStyles } from './parts/formStyles';
 import { SubmitButton } from './parts/SubmitButton';
 import { stepBack } from './StepBackHeader';
 
@@ -50,9 +49,9 @@ export default function UpdateLoginName({ navigation, route }: StackScreenProps<
   };
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <PageHeader title="修改登录账号" />
-      <View style={styles.body}>
+      <View style={pageStyles.body}>
         <FormField
           style={[formStyles.filled, styles.field]}
           placeholder="请输入新的登录账号"
@@ -69,8 +68,6 @@ export default function UpdateLoginName({ navigation, route }: StackScreenProps<
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
-  body: { paddingHorizontal: 16, paddingTop: 16 },
   // The note below keeps the gap.
   field: { marginBottom: 0 },
   note: { marginTop: 12, fontSize: 12, lineHeight: 18, color: colors.greyText },

@@ -31,7 +31,6 @@ import { AppConfig } from '../core/net/AppConfig';
 import { getStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
-import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
 import type { AccountScreenProps } from './accountRoutes';
@@ -43,7 +42,7 @@ import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
 import { FormField } from './parts/FormField';
-import { formStyles } from './parts/formStyles';
+import { formStyles, pageStyles } from './parts/formStyles';
 import { SubmitButton } from './parts/SubmitButton';
 import { encryptPassword } from './passwordCipher';
 import { PasswordField } from './PasswordField';
@@ -263,7 +262,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
   );
 
   return (
-    <View testID="update-mobile-page" style={[styles.page, { paddingBottom: Platform.OS === 'android' ? keyboardHeight : 0 }]}>
+    <View testID="update-mobile-page" style={[pageStyles.page, { paddingBottom: Platform.OS === 'android' ? keyboardHeight : 0 }]}>
       <PageHeader title="修改手机号" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
@@ -378,7 +377,6 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   gap: { marginBottom: 12 },
   readOnly: { color: colors.textTertiary, marginTop: 12 },

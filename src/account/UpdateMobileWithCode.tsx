@@ -7,7 +7,6 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { checkCaptcha, updateMobile } from '../core/net/AccountApi';
-import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
 import { useToast } from '../core/ui/toast';
 import type { AccountScreenProps } from './accountRoutes';
@@ -16,6 +15,7 @@ import { toastFailure } from './failureText';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm, parseMobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
+import { pageStyles } from './parts/formStyles';
 
 export default function UpdateMobileWithCode({ route }: AccountScreenProps<'UpdateMobileWithCode'>) {
   const toast = useToast();
@@ -47,7 +47,7 @@ export default function UpdateMobileWithCode({ route }: AccountScreenProps<'Upda
   };
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <PageHeader title="修改手机号" />
       <View style={styles.body}>
         <Text style={styles.heading}>请输入验证码</Text>
@@ -60,7 +60,6 @@ export default function UpdateMobileWithCode({ route }: AccountScreenProps<'Upda
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   body: { paddingHorizontal: 24, paddingTop: 24 },
   heading: { fontSize: 22, fontWeight: 'bold', color: colors.textPrimary },
   hint: { fontSize: 14, color: colors.textTertiary, lineHeight: 20, marginTop: 10, marginBottom: 28 },

@@ -1,6 +1,7 @@
 /** The looks the account forms share: the two kinds of entry and the rows they sit in. */
 import { StyleSheet } from 'react-native';
 
+import { statusBarHeight } from '../../core/ui/sizes';
 import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
 
 export const formStyles = StyleSheet.create({
@@ -37,3 +38,17 @@ export const formStyles = StyleSheet.create({
   codeButton: { paddingHorizontal: spacing.sm, height: formSizes.rowHeight, justifyContent: 'center' },
   codeButtonText: { fontSize: fontSizes.body, color: colors.linkBlue },
 });
+
+/** The frame of the newer account pages: white, below the status bar, with their sky backdrop. */
+export const pageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
+  /** The form's inset from the page edges. */
+  body: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  /** A white card over the backdrop. */
+  card: { marginHorizontal: spacing.lg, marginTop: spacing.lg, padding: spacing.lg, borderRadius: 12, backgroundColor: colors.white },
+  /** The sky gradient behind the top half of the page. */
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
+});
+
+/** The backdrop's gradient, top to bottom. */
+export const BACKDROP_GRADIENT = [colors.accountBlueLight, colors.white];
