@@ -9,7 +9,7 @@ import { closeThenOpenSignIn } from '../../launch/signInScreen';
 import { logout } from '../../net/AccountApi';
 import { Settings } from '../../net/AppConfig';
 import { clearTokens, getAccessToken, getEduToken, removeStorage } from '../../net/storage';
-import { getSharedStore, saveSharedStore } from '../../ui/UiUtils';
+import { getSharedStore, saveSharedStore } from '../../ui/sharedStore';
 import { errorText, extraOf, noFields, parseHostAnswer, readPreference } from './fields';
 import { type ActionTable,MalformedMessage } from './types';
 
