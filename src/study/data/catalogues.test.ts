@@ -41,6 +41,8 @@ interface TreeCase {
   lessonsPerUnit: number[];
   /** Units each top-level record contributes, where the units sit one level down. */
   unitsPerTop?: number[];
+  /** Records the flattening drops: [first level, second level]. */
+  dropped?: [number, number];
 }
 
 const lists = { primary, junior, senior } as Record<TreeCase['stage'], StageLists<ChapterNode>>;
@@ -61,15 +63,32 @@ const CASES: TreeCase[] = [
     levels: [6, 19, 36, 6],
     lessonsPerUnit: [4, 1, 4, 1, 1, 3, 1, 1, 2, 4, 1, 1, 3, 1, 4, 1, 1, 1, 1],
     unitsPerTop: [2, 3, 4, 3, 2, 5],
+    dropped: [6, 0],
   }),
-  row('junior', 'shuxue', { levels: [4, 21, 23], lessonsPerUnit: [1, 4, 2, 2, 3, 1, 2, 2, 2, 1, 3], unitsPerTop: [5, 2, 1, 3] }),
-  row('junior', 'yingyu', { levels: [12, 47, 7], lessonsPerUnit: [1, 1, 1, 4], unitsPerTop: [4, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0] }),
+  row('junior', 'shuxue', {
+    levels: [4, 21, 23],
+    lessonsPerUnit: [1, 4, 2, 2, 3, 1, 2, 2, 2, 1, 3],
+    unitsPerTop: [5, 2, 1, 3],
+    dropped: [4, 10],
+  }),
+  row('junior', 'yingyu', {
+    levels: [12, 47, 7],
+    lessonsPerUnit: [1, 1, 1, 4],
+    unitsPerTop: [4, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+    dropped: [12, 43],
+  }),
   row('senior', 'yuwen', {
     levels: [10, 32, 42],
     lessonsPerUnit: [1, 4, 2, 3, 1, 2, 2, 3, 3, 3, 3, 2, 2, 2, 1, 2, 1, 2, 3],
     unitsPerTop: [3, 3, 3, 1, 0, 1, 4, 3, 1, 0],
+    dropped: [10, 13],
   }),
-  row('senior', 'shuxue', { levels: [6, 29, 17], lessonsPerUnit: [2, 4, 3, 3, 3, 2], unitsPerTop: [0, 0, 2, 2, 0, 2] }),
+  row('senior', 'shuxue', {
+    levels: [6, 29, 17],
+    lessonsPerUnit: [2, 4, 3, 3, 3, 2],
+    unitsPerTop: [0, 0, 2, 2, 0, 2],
+    dropped: [6, 23],
+  }),
   row('senior', 'yingyu', { levels: [6, 41], lessonsPerUnit: [4, 6, 9, 7, 8, 7] }),
 ];
 
@@ -105,6 +124,18 @@ describe.each(CASES)('$stage $subject catalogue', c => {
     if (c.unitsPerTop) {
       expect(stored.map(top => (top.child_nodes ?? []).filter(u => kids(u) > 0).length)).toEqual(c.unitsPerTop);
     }
+  });
+
+  test('the flattening drops the first level and the second-level records without lessons, and nothing else', () => {
+    if (!c.dropped) {
+      expect(c.catalogue).toHaveLength(stored.length);
+      return;
+    }
+    const shown = new Set(c.catalogue.flatMap(u => walk([u]).map(r => r.node.id)));
+    const gone = records.filter(r => !shown.has(r.node.id));
+    expect([gone.filter(r => r.depth === 1).length, gone.filter(r => r.depth === 2).length]).toEqual(c.dropped);
+    expect(gone.every(r => r.depth <= 2)).toBe(true);
+    expect(gone.filter(r => r.depth === 2).every(r => kids(r.node) === 0)).toBe(true);
   });
 
   test('every record has exactly the twelve fields in order, with their fixed values', () => {
@@ -280,6 +311,13 @@ describe('junior stage values', () => {
     expect(junior.yingyuData[3].title).toBe(yingyu[0].title);
     const lessonTitles = junior.yingyuData.flatMap(u => (u.child_nodes ?? []).map(l => l.title));
     expect(lessonTitles.length - new Set(lessonTitles).size).toBe(1);
+  });
+
+  test('Chinese: reading lessons are numbered 1 to 22 through the volume; the other lessons carry no number', () => {
+    const lessons = junior.yuwenData.flatMap(u => (u.child_nodes ?? []).map(l => ({ unit: u.title, title: l.title })));
+    const reading = lessons.filter(l => l.unit === junior.yuwenData[0].title);
+    expect(reading.map(l => Number(/^\d+/.exec(l.title)?.[0]))).toEqual(Array.from({ length: 22 }, (_, i) => i + 1));
+    expect(lessons.filter(l => l.unit !== junior.yuwenData[0].title).some(l => /^\d/.test(l.title))).toBe(false);
   });
 
   test('Chinese: four lessons hold 3, 1, 1 and 1 texts; unit titles repeat by part', () => {

@@ -56,8 +56,16 @@ export function buildTagTree(content: TagTreeContent): TagHierarchy[] {
   return [dimension('学段', 'zxxxd', stages, true)];
 }
 
-/** The static tree; read only to make working copies. */
-export const StudyTagTree: readonly TagHierarchy[] = buildTagTree(tagTreeContent);
+const deepFreeze = <T,>(value: T): T => {
+  if (value && typeof value === 'object') {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+};
+
+/** The static tree, frozen: it is only read, to make working copies. */
+export const StudyTagTree: readonly TagHierarchy[] = deepFreeze(buildTagTree(tagTreeContent));
 
 /** A deep copy of the static tree, free of any selection. */
 export const copyTagTree = (): TagHierarchy[] => JSON.parse(JSON.stringify(StudyTagTree)) as TagHierarchy[];
