@@ -53,7 +53,7 @@ export const shuxueData: StudyVideo[] = [
     playedTimes: 1999,
     likedTimes: 497,
     image: coverUrl('j-sx-0'),
-    description: { title: '1.2 有理数', content: '本课程依据初中数学教材编排，按单元梳理重点与难点，配合课堂练习帮助学生循序渐进地掌握所学内容。' },
+    description: { title: '1.2 有理数与数轴', content: '本课程依据初中数学教材编排，按单元梳理重点与难点，配合课堂练习帮助学生循序渐进地掌握所学内容。' },
     detail: { category: '初中/七年级/数学/晨曦版/上册', teacher: '', school: '', startDate: '2024-09-01', endDate: '长期' },
     chapter: {
       title: '课程目录',

@@ -178,7 +178,7 @@ export const shuxueData: StudyVideo[] = [
     playedTimes: 1760,
     likedTimes: 430,
     image: coverUrl('p-sx-1'),
-    description: { title: '认识位置', content: '暂无简介，敬请期待。' },
+    description: { title: '比一比', content: '暂无简介，敬请期待。' },
     detail: {
       category: '小学/一年级/数学/晨曦版/上册',
       teacher: '示范区教育局',
@@ -206,7 +206,7 @@ export const shuxueData: StudyVideo[] = [
     playedTimes: 418,
     likedTimes: 61,
     image: coverUrl('p-sx-2'),
-    description: { title: '加法和减法', content: '暂无简介，敬请期待。' },
+    description: { title: '10以内的加减', content: '暂无简介，敬请期待。' },
     detail: {
       category: '小学/二年级/数学/晨曦版/上册',
       teacher: '王岚',
@@ -234,7 +234,7 @@ export const shuxueData: StudyVideo[] = [
     playedTimes: 2650,
     likedTimes: 745,
     image: coverUrl('p-sx-3'),
-    description: { title: '认识钟表', content: '暂无简介，敬请期待。' },
+    description: { title: '时间与钟面', content: '暂无简介，敬请期待。' },
     detail: {
       category: '小学/三年级/数学/星河版/上册',
       teacher: '示范区教育局',
@@ -262,7 +262,7 @@ export const shuxueData: StudyVideo[] = [
     playedTimes: 1104,
     likedTimes: 201,
     image: coverUrl('p-sx-4'),
-    description: { title: '100以内的数', content: '暂无简介，敬请期待。' },
+    description: { title: '百以内的数', content: '暂无简介，敬请期待。' },
     detail: {
       category: '小学/四年级/数学/晨曦版/下册',
       teacher: '李航',
@@ -290,7 +290,7 @@ export const shuxueData: StudyVideo[] = [
     playedTimes: 509,
     likedTimes: 39,
     image: GENERIC_THUMBNAIL_URL,
-    description: { title: '找规律', content: '暂无简介，敬请期待。' },
+    description: { title: '图案的规律', content: '暂无简介，敬请期待。' },
     detail: {
       category: '小学/五年级/数学/星河版/上册',
       teacher: '示范区教育局',
@@ -318,7 +318,7 @@ export const shuxueData: StudyVideo[] = [
     playedTimes: 2333,
     likedTimes: 566,
     image: coverUrl('p-sx-6'),
-    description: { title: '总复习', content: '暂无简介，敬请期待。' },
+    description: { title: '学期回顾', content: '暂无简介，敬请期待。' },
     detail: {
       category: '小学/六年级/数学/晨曦版/下册',
       teacher: '赵宁',

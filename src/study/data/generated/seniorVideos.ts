@@ -47,7 +47,7 @@ export const shuxueData: StudyVideo[] = [
     playedTimes: 1212,
     likedTimes: 274,
     image: coverUrl('s-sx-0'),
-    description: { title: '3.1.1函数的概念', content: '暂无简介，敬请期待。' },
+    description: { title: '3.1.1对应与映射', content: '暂无简介，敬请期待。' },
     detail: {
       category: '高中/数学/星河版/必修第一册',
       teacher: '孙悦',
@@ -77,7 +77,7 @@ export const yingyuData: StudyVideo[] = [
     playedTimes: 703,
     likedTimes: 88,
     image: coverUrl('s-yy-0'),
-    description: { title: 'WELCOME UNIT', content: '暂无简介，敬请期待。' },
+    description: { title: 'WELCOME TO SENIOR HIGH', content: '暂无简介，敬请期待。' },
     detail: {
       category: '高中/英语/晨曦版/必修第一册',
       teacher: '示范市教育局',
