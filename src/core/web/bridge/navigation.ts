@@ -5,6 +5,7 @@ import { openWebviewPage } from '../../launch/launcher';
 import { Settings } from '../../net/AppConfig';
 import { checkIsColor } from '../../ui/UiUtils';
 import { extraOf, noFields, optText, text } from './fields';
+import { withoutOpenerGrant } from './trust';
 import type { ActionTable, RawBridgeMessage } from './types';
 import { MalformedMessage } from './types';
 
@@ -28,11 +29,13 @@ export const TAB_SWITCH_DELAY_MS = 200;
 
 /** Route params for the host: a record as its JSON text, a text only when it is JSON, else ''. */
 function paramsText(v: unknown): string {
-  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
+  // A page cannot hand the page it opens the trust the app grants its own openings.
+  if (typeof v === 'object' && v !== null) return JSON.stringify(withoutOpenerGrant(v));
   if (typeof v === 'string') {
     try {
-      JSON.parse(v);
-      return v;
+      const parsed: unknown = JSON.parse(v);
+      const kept = withoutOpenerGrant(parsed);
+      return kept === parsed ? v : JSON.stringify(kept);
     } catch {
       return '';
     }
