@@ -49,6 +49,12 @@ describe('page origins and cookie values', () => {
     [`${AppConfig.ssoH5Url}/page`, true],
     [AppConfig.ssoUrl.replace(/:\d+$/, ':1') + '/page', false],
     ['https://evil.example/page', false],
+    [AppConfig.ssoUrl.replace('://', '://evil.example\\@') + '/page', false],
+    [AppConfig.ssoUrl.replace('://', '://evil.example%2f@') + '/page', true],
+    [AppConfig.ssoUrl + '.evil.example/page', false],
+    [AppConfig.ssoUrl.replace(/^https?/, 'javascript') + '/page', false],
+    [AppConfig.ssoUrl.toUpperCase() + '/page', true],
+    ['data:text/html,' + AppConfig.ssoUrl, false],
     [undefined, false],
   ])('%s is an SSO page: %s', (url, expected) => {
     expect(isSsoPage(url)).toBe(expected);
