@@ -18,6 +18,7 @@ import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
 import { removeURLParameter } from '../core/ui/urlParams';
 import { isRecord, text } from '../core/values';
+import { tokenCookie } from '../core/web/cookie';
 import { IntentModule, QuickLogin, WeChatModule } from '../platform/host';
 import { addHostModuleListener } from '../platform/hostEvents';
 import { safeAreaInsets } from '../platform/safeArea';
@@ -30,7 +31,7 @@ import {
 } from '../platform/webview';
 import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { buildAuthorizeUrl, codeFromRedirect, isCookieValue, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
+import { buildAuthorizeUrl, codeFromRedirect, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
 import {
   carrierFailureText,
   choseOtherWay,
@@ -405,13 +406,11 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       Pragma: 'no-cache',
       Expires: '0',
     };
-    if (typeof token === 'string' && token) {
-      // A value that could end the cookie or the header is not sent at all.
-      if (isCookieValue(token)) h.Cookie = 'token=' + token + ';';
-      else console.log('sign-in: the token parameter is not a cookie value; sent without it');
-    }
+    // Only a valid cookie value, and only to the SSO service's own pages.
+    const cookie = address ? tokenCookie(token, address, isSsoPage) : null;
+    if (cookie) h.Cookie = cookie;
     return h;
-  }, [token]);
+  }, [token, address]);
 
   const insets = safeAreaInsets();
   const bottom = insets.bottom + (Platform.OS === 'android' ? keyboardHeight : 0);
