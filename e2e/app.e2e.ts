@@ -1,8 +1,8 @@
 /**
  * The page layer in the browser simulator, against the fake servers: the home tab and its
  * pop-ups (the video one plays), the sign-in road through the SSO sign-in page, the home tab's
- * mini-program and web-application tiles, an application page that asks the bridge for the
- * user, and the session-expiry dialog.
+ * mini-program and web-application tiles, the scanner's trial package, an application page that
+ * asks the bridge for the user, and the session-expiry dialog.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -105,6 +105,17 @@ test('a web-application tile of the home tab opens its page in a new host screen
   await s.shot('web-application');
   await topWebPage().getByText('关闭页面').click();
   await s.page.getByTestId('host-screen').waitFor({ state: 'detached' });
+});
+
+test('a scanned trial mini-program package that the trial list holds goes to the host', async () => {
+  const home = s.page.getByTestId('tab-homefragment');
+  const trial = 'https://h5.velland.example/applet/timetable-trial.wgt';
+  await home.getByTestId('header-scan').click();
+  const dialog = s.page.getByTestId('host-dialog');
+  await dialog.locator('input').fill(trial);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await s.page.getByTestId('host-log').getByText(`IntentModule.handleScanAction("${trial}"`).waitFor({ timeout: 10_000 });
+  assert.equal(s.sim.servers.platform.requestsTo('/qzapplet/api/v1/lumo/experiencers/appletlist').length, 1);
 });
 
 test('an application shortcut opens its page in a new host screen that knows the user', async () => {
