@@ -1,5 +1,5 @@
 import { onPath } from '../../../sim/servers/core';
-import { platformOk } from '../../../sim/servers/envelopes';
+import { accountOk, platformOk } from '../../../sim/servers/envelopes';
 import {
   ECHO_PATH,
   expireAllAppTokens,
@@ -11,8 +11,9 @@ import { signInUser } from '../../../sim/servers/world';
 import { setPlatform } from '../../../test/platform';
 import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
 import { AppConfig } from './AppConfig';
-import { base, edu, MalformedReplyError, renewalState, resetClients, TransportError } from './clients';
+import { base, edu, login, renewalState, resetClients, type TokenKind } from './clients';
 import { decrypt } from './encrypt';
+import { ApiFailure, REQUEST_FAILED_TEXT } from './failure';
 import { getEduToken, saveTokens } from './storage';
 
 const servers = setupFakeServers();
@@ -78,17 +79,17 @@ describe('app-token renewal', () => {
   });
 
   const failures: Array<[string, () => void, (e: unknown) => void]> = [
-    ['refused with errCode 401', () => refuseRenewal(world(), { count: 1, errMsg: '续期被拒绝' }), e => expect(e).toBe('续期被拒绝')],
-    ['refused with errCode 500', () => refuseRenewal(world(), { count: 1, errCode: 500, errMsg: '服务繁忙' }), e => expect(e).toBe('服务繁忙')],
+    ['refused with errCode 401', () => refuseRenewal(world(), { count: 1, errMsg: '续期被拒绝' }), e => expect(e).toMatchObject({ kind: 'server', code: 401, message: '续期被拒绝' })],
+    ['refused with errCode 500', () => refuseRenewal(world(), { count: 1, errCode: 500, errMsg: '服务繁忙' }), e => expect(e).toMatchObject({ kind: 'server', code: 500, message: '服务繁忙' })],
     [
       'answered HTTP 502 with an HTML page',
       () => platform().override({ match: onPath(GET_TOKEN_PATH), count: 1, status: 502, raw: '<html>Bad Gateway</html>' }),
-      e => expect(e).toMatchObject({ name: 'TransportError', status: 502 }),
+      e => expect(e).toMatchObject({ name: 'ApiFailure', kind: 'transport', status: 502 }),
     ],
     [
       'answered without an app token',
       () => platform().override({ match: onPath(GET_TOKEN_PATH), count: 1, body: platformOk({}) }),
-      e => expect(String((e as Error).message)).toMatch(/no app token/),
+      e => expect(e).toMatchObject({ kind: 'malformed', message: expect.stringMatching(/no app token/) }),
     ],
   ];
 
@@ -112,7 +113,7 @@ describe('app-token renewal', () => {
   test('a re-sent request answered 401 again fails with its errMsg and renews no further', async () => {
     await signIn();
     expireAppTokensFor(world(), 2);
-    await expect(edu.get(ECHO)).rejects.toBe('token过期');
+    await expect(edu.get(ECHO)).rejects.toMatchObject({ kind: 'server', code: 401, message: 'token过期' });
     expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
     expect(platform().requestsTo(ECHO_PATH)).toHaveLength(2);
   });
@@ -143,7 +144,7 @@ describe('app-token renewal', () => {
       base.interceptors.request.eject(refuseAtRenewal);
       await platform().refuseConnections(false);
     }
-    expect(outcome).toBeInstanceOf(TransportError);
+    expect(outcome).toMatchObject({ kind: 'transport' });
     expect(renewalState('edu')).toEqual({ running: false, parked: 0 });
     expect(renewalState('base')).toEqual({ running: false, parked: 0 });
 
@@ -151,14 +152,11 @@ describe('app-token renewal', () => {
     expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
   });
 
-  test('an edu errCode "401" sent as text renews too; base takes it as a plain failure', async () => {
+  test.each(['edu', 'base'] as const)('on %s an errCode "401" sent as text renews too', async client => {
     await signIn();
     platform().override({ match: onPath(ECHO_PATH), count: 1, body: { errCode: '401', errMsg: '过期了', data: null } });
-    await expect(edu.get(ECHO)).resolves.toMatchObject({ userId: 'u1001' });
-    expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
-
-    platform().override({ match: onPath(ECHO_PATH), count: 1, body: { errCode: '401', errMsg: '过期了', data: null } });
-    await expect(base.get(AppConfig.API_URL + ECHO)).rejects.toBe('过期了');
+    const call = client === 'edu' ? edu.get(ECHO) : base.get(AppConfig.API_URL + ECHO);
+    await expect(call).resolves.toMatchObject(client === 'edu' ? { userId: 'u1001' } : { errCode: 0 });
     expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
   });
 });
@@ -166,32 +164,33 @@ describe('app-token renewal', () => {
 describe('reply step', () => {
   test.each([
     ['base', { errCode: 0, errMsg: '', data: null }, true, { errCode: 0, errMsg: '', data: null }],
-    ['base', { errCode: '0', errMsg: '文本零', data: 1 }, false, '文本零'],
+    ['base', { errCode: '0', errMsg: '文本零', data: 1 }, true, { errCode: '0', errMsg: '文本零', data: 1 }],
     ['base', { errMsg: '没有代码', data: 1 }, false, '没有代码'],
     ['base', { errCode: 5, errMsg: '失败了' }, false, '失败了'],
     ['edu', { errCode: '0', data: [1] }, true, [1]],
     ['edu', { errCode: 0, errMsg: '', data: { a: 1 } }, true, { a: 1 }],
-    ['edu', { data: [1] }, false, undefined],
+    ['edu', { data: [1] }, false, ''],
     ['edu', { errCode: '5', errMsg: '失败了' }, false, '失败了'],
   ] as const)('%s answered %j', async (client, body, ok, expected) => {
     await signIn();
     platform().override({ count: 1, body });
     const call = client === 'base' ? base.get(AppConfig.API_URL + ECHO) : edu.get(ECHO);
     if (ok) await expect(call).resolves.toEqual(expected);
-    else await expect(call).rejects.toBe(expected);
+    else await expect(call).rejects.toEqual(new ApiFailure('server', expected as string));
   });
 
   test.each([
-    ['HTTP 500 with an HTML page', { status: 500, raw: '<html><body>Internal Server Error</body></html>' }, TransportError],
-    ['HTTP 401 with an expiry envelope (no renewal for a status)', { status: 401, body: { errCode: 401, errMsg: 'x' } }, TransportError],
-    ['a 200 reply that is not JSON', { status: 200, raw: 'not json at all', contentType: 'text/plain' }, MalformedReplyError],
-    ['a 200 HTML page', { status: 200, raw: '<html></html>' }, MalformedReplyError],
-  ])('%s rejects with a clear error on both clients and leaves no renewal running', async (_name, reply, type) => {
+    ['HTTP 500 with an HTML page', { status: 500, raw: '<html><body>Internal Server Error</body></html>' }, 'transport'],
+    ['HTTP 401 with an expiry envelope (no renewal for a status)', { status: 401, body: { errCode: 401, errMsg: 'x' } }, 'transport'],
+    ['a 200 reply that is not JSON', { status: 200, raw: 'not json at all', contentType: 'text/plain' }, 'malformed'],
+    ['a 200 HTML page', { status: 200, raw: '<html></html>' }, 'malformed'],
+  ])('%s rejects with a clear error on both clients and leaves no renewal running', async (_name, reply, kind) => {
     await signIn();
     platform().override({ count: 2, ...reply });
     for (const call of [edu.get(ECHO), base.get(AppConfig.API_URL + ECHO)]) {
       const e = await call.catch((err: unknown) => err);
-      expect(e).toBeInstanceOf(type);
+      expect(e).toBeInstanceOf(ApiFailure);
+      expect(e).toMatchObject({ kind, status: reply.status });
       expect((e as Error).message).toBeTruthy();
     }
     expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(0);
@@ -204,7 +203,7 @@ describe('reply step', () => {
     await platform().refuseConnections(true);
     try {
       const outcomes = await Promise.allSettled([edu.get(ECHO), base.get(AppConfig.API_URL + ECHO)]);
-      for (const o of outcomes) expect(o.status === 'rejected' && o.reason).toBeInstanceOf(TransportError);
+      for (const o of outcomes) expect(o.status === 'rejected' && o.reason).toMatchObject({ kind: 'transport' });
     } finally {
       await platform().refuseConnections(false);
     }
@@ -215,7 +214,7 @@ describe('reply step', () => {
   test('a refused connection rejects with the transport error, which carries no request headers', async () => {
     await signIn();
     const e = await edu.get('http://127.0.0.1:1/closed').catch((err: unknown) => err);
-    expect(e).toBeInstanceOf(TransportError);
+    expect(e).toMatchObject({ kind: 'transport', code: 'ERR_NETWORK' });
     expect(JSON.stringify(e)).not.toMatch(/token|operationID/i);
     expect(Object.keys(e as object)).not.toContain('config');
   });
@@ -225,7 +224,7 @@ describe('reply step', () => {
     const { __keychain } = jest.requireMock('react-native-keychain');
     __keychain.setFailing(new Error('keychain locked'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(edu.get(ECHO)).rejects.toThrow(/token storage unavailable/);
+    await expect(edu.get(ECHO)).rejects.toMatchObject({ kind: 'unsent', message: expect.stringMatching(/token storage unavailable/) });
     expect(platform().requests).toHaveLength(0);
   });
 });
@@ -246,19 +245,37 @@ describe('request step', () => {
     expect(viaBase.headers.ts).toBeUndefined();
   });
 
+  // The address never picks the token: '/application/mine/list' without a choice carries the app token.
   test.each([
-    ['application/category/list', 'app'],
-    ['/application/mine/list', 'sso'],
-    ['/application/mine/save', 'app'],
-    ['application/list', 'sso'],
-    ['/application/list', 'sso'],
-  ] as const)('edu %s carries the %s token', async (address, kind) => {
+    ['base', ECHO, undefined, 'app'],
+    ['base', ECHO, 'sso', 'sso'],
+    ['base', ECHO, 'none', 'none'],
+    ['edu', ECHO, undefined, 'app'],
+    ['edu', '/application/mine/list', undefined, 'app'],
+    ['edu', 'application/list', 'sso', 'sso'],
+    ['edu', ECHO, 'none', 'none'],
+    ['login', '/oauth/anyone/getMobile', undefined, 'sso'],
+    ['login', '/oauth/anyone/getMobile', 'none', 'none'],
+  ] as const)('%s %s with the token choice %s carries: %s', async (client, address, tokenKind, carried) => {
     const t = await signIn();
-    platform().override({ count: 1, body: platformOk(null) });
-    await edu.get(address);
-    const [req] = platform().requests;
-    expect(req.path).toBe(new URL(AppConfig.API_URL).pathname + '/' + address.replace(/^\//, ''));
-    expect(req.headers.token).toBe(kind === 'sso' ? t.accessToken : t.appToken);
+    const server = client === 'login' ? servers.current.sso : platform();
+    server.override({ count: 1, body: client === 'login' ? accountOk(null) : platformOk(null) });
+    const options = tokenKind ? { tokenKind: tokenKind as TokenKind } : {};
+    if (client === 'base') await base.get(AppConfig.API_URL + address, options);
+    else if (client === 'edu') await edu.get(address, options);
+    else await login.get(address, { ...options, headers: { token: 'forged' } });
+    const [req] = server.requests;
+    const want = { app: t.appToken, sso: t.accessToken, none: undefined }[carried];
+    expect(req.headers.token).toBe(want);
+  });
+
+  test('a re-sent request keeps its token choice after a renewal', async () => {
+    const t = await signIn();
+    expireAppTokensFor(world(), 1);
+    // The echo only knows app tokens, so the re-sent request is refused: what matters is what it carried.
+    await expect(edu.get(ECHO, { tokenKind: 'sso' })).rejects.toMatchObject({ kind: 'server', code: 401 });
+    expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
+    expect(platform().requestsTo(ECHO_PATH).map(r => r.headers.token)).toEqual([t.accessToken, t.accessToken]);
   });
 
   test('query values are URI-encoded, record bodies go as JSON and text bodies unchanged', async () => {
