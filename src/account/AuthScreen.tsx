@@ -10,6 +10,7 @@ import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { trackLoginEvent } from '../core/launch/tracking';
 import { doLogin, getWeChatAccessToken } from '../core/net/AccountApi';
 import { Settings } from '../core/net/AppConfig';
+import { failureText, isApiFailure } from '../core/net/failure';
 import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
@@ -33,7 +34,6 @@ import {
   choseOtherWay,
   cookieScript,
   cookieText,
-  failureText,
   LOGIN_FAILED,
   ONE_CLICK_FAILED,
   ONE_CLICK_OTHER_WAY_TOAST,
@@ -225,7 +225,8 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
     try {
       reply = await doLogin({ grantType: 'OAUTH', authToken: data.authToken, uuid: data.uuid, thirdType: data.type });
     } catch (e) {
-      const code = isRecord(e) && e.code != null && e.code !== '' ? text(e.code) : '';
+      // The service's own refusal code stays out of the toast: only an outside failure's code is shown.
+      const code = !isApiFailure(e) && isRecord(e) && e.code != null && e.code !== '' ? text(e.code) : '';
       const message = code ? `${LOGIN_FAILED}：${code}` : LOGIN_FAILED;
       setLoading(false);
       say(message);

@@ -10,6 +10,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { getStorage } from '../core/net/storage';
+import { toastFailure } from '../core/ui/toastFailure';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { isRecord, stringOnly } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
@@ -18,7 +19,6 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
-import { toastFailure } from './failureText';
 import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { PageHeader } from './PageHeader';

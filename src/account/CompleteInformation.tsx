@@ -8,10 +8,10 @@ import { Alert as SystemAlert, StyleSheet, Text, View } from 'react-native';
 
 import { closeThenOpenSignIn } from '../core/launch/signInScreen';
 import { zuvazUserinfo } from '../core/net/AccountApi';
+import { toastFailure } from '../core/ui/toastFailure';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import type { AccountScreenProps } from './accountRoutes';
 import { ConfirmBar } from './ConfirmBar';
-import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { encryptPassword, meetsPasswordRule, PASSWORD_RULE_MESSAGE } from './passwordCipher';
 import { PasswordField } from './PasswordField';

@@ -9,10 +9,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { getMobile, getParentListByUsername, logoff, studentLogoff } from '../core/net/AccountApi';
+import { failureText } from '../core/net/failure';
 import { clearTokens, getStorage, removeStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { ConfirmModal } from '../core/ui/ConfirmModal';
 import { useDidMount } from '../core/ui/lifecycle';
+import { toastFailure } from '../core/ui/toastFailure';
 import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { errorKind } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
@@ -21,7 +23,6 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import { CaptchaModal } from './CaptchaModal';
 import { DropdownSelect } from './DropdownSelect';
-import { failureText, toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { useSendCode } from './useSendCode';
 

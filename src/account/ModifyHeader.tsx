@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { findUrlById, updateAvatar } from '../core/net/AccountApi';
+import { failureText } from '../core/net/failure';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
 import { checkPermission,customImagePickerUpAuth, customImagePickerUpAuthCamera } from '../core/ui/imagePicker';
 import { OptionSheet } from '../core/ui/OptionSheet';
@@ -35,7 +36,6 @@ import {
 import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
-import { failureText } from './failureText';
 import { PageHeader } from './PageHeader';
 import { stepBackOrClose } from './StepBackHeader';
 

@@ -6,6 +6,7 @@
 import React from 'react';
 import { Alert, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { failureText } from '../core/net/failure';
 import { sendVerificationCode, updateUserPhone } from '../core/net/PlatformApi';
 import { type BackNavigation,BasePage } from '../core/ui/BasePage';
 import { statusBarHeight } from '../core/ui/UiUtils';
@@ -13,7 +14,6 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
-import { failureText } from './failureText';
 import { maskFirstMobile, routeMobile } from './inputRules';
 import { stepBack } from './StepBackHeader';
 

@@ -7,6 +7,7 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Settings } from '../core/net/AppConfig';
+import { failureText } from '../core/net/failure';
 import { getCodeByTgt } from '../core/net/PlatformApi';
 import { removeStorage } from '../core/net/storage';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
@@ -18,7 +19,6 @@ import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
 import { toOAuthLogin } from './browserSignIn';
-import { failureText } from './failureText';
 import { readLocalTicket } from './hostTicket';
 import { maskFirstMobile } from './inputRules';
 

@@ -7,13 +7,13 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../core/net/AppConfig';
+import { failureText } from '../core/net/failure';
 import { getUserInfo, qrloginConfirm } from '../core/net/PlatformApi';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
 import { overlayDurations, overlayPositions, OverlayToastLayer, showOverlayToast } from '../core/ui/overlayToast';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { failureText } from './failureText';
 import { readLocalTicket } from './hostTicket';
 import { PageHeader } from './PageHeader';
 import { stepBackOrClose } from './StepBackHeader';
@@ -26,6 +26,8 @@ export const LEAVE_DELAY_MS = 2000;
 export const NO_TGT_TEXT = '获取tgt失败，请重新登录';
 export const NO_USER_TEXT = '获取用户信息失败，请重新登录';
 export const AGREEMENT_TOAST = '请先勾选隐私政策和用户协议';
+/** Shown when the QR-login service refuses the decision without saying why. */
+export const CONFIRM_FAILED_TEXT = '登录确认失败';
 
 const privacyPolicyUrl = (): string => Settings.platformWebOrigin + '/protocol/private.html';
 const userAgreementUrl = (): string => Settings.platformWebOrigin + '/protocol/userprotocol.html';
@@ -100,7 +102,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
     try {
       await qrloginConfirm({ code: this.state.content, tgt: String(this.state.tgt ?? ''), confirm });
     } catch (e) {
-      toast(failureText(e));
+      toast(failureText(e, CONFIRM_FAILED_TEXT));
       return;
     }
     if (!this.pageMounted) return;

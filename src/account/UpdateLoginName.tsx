@@ -5,11 +5,11 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { updateUserInfo } from '../core/net/AccountApi';
+import { toastFailure } from '../core/ui/toastFailure';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { isRecord, text } from '../core/values';
 import { HostEventChannel } from '../platform/hostEvents';
 import { ConfirmBar } from './ConfirmBar';
-import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { stepBack } from './StepBackHeader';
 

@@ -7,10 +7,10 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { checkCaptcha, updateMobile } from '../core/net/AccountApi';
+import { toastFailure } from '../core/ui/toastFailure';
 import { Alert, statusBarHeight } from '../core/ui/UiUtils';
 import type { AccountScreenProps } from './accountRoutes';
 import { CodeInput } from './CodeInput';
-import { toastFailure } from './failureText';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm, parseMobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';

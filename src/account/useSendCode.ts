@@ -7,9 +7,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getCaptcha, sendSmsCodeByUsername } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
+import { toastFailure } from '../core/ui/toastFailure';
 import { Alert, showToast } from '../core/ui/UiUtils';
 import { COUNTDOWN_SECONDS } from './countdown';
-import { toastFailure } from './failureText';
 
 const TICK_MS = 1000;
 

@@ -176,7 +176,7 @@ describe('reply step', () => {
     platform().override({ count: 1, body });
     const call = client === 'base' ? base.get(AppConfig.API_URL + ECHO) : edu.get(ECHO);
     if (ok) await expect(call).resolves.toEqual(expected);
-    else await expect(call).rejects.toEqual(new ApiFailure('server', expected as string));
+    else await expect(call).rejects.toMatchObject({ name: 'ApiFailure', kind: 'server', message: expected });
   });
 
   test.each([
@@ -308,4 +308,87 @@ test('no token, header or secret reaches the log during a renewal', async () => 
   const logged = JSON.stringify(spies.flatMap(s => s.mock.calls));
   for (const secret of [t.accessToken, t.appToken, renewed, AppConfig.CLIENT_SECRET]) expect(logged).not.toContain(secret);
   expect(logged).not.toMatch(/operationID|"ts"/);
+});
+
+describe('hostile reply fields', () => {
+  type Outcome = 'ok' | 'renews' | { message: string };
+  const NO_TEXT = { message: '' };
+  const FIXED = { message: REQUEST_FAILED_TEXT };
+
+  // Each body goes to both platform clients; they read the code and the message alike.
+  test.each<[string, Record<string, unknown>, Outcome]>([
+    ['errCode as a number', { errCode: 0, data: 1 }, 'ok'],
+    ['errCode as a text of digits', { errCode: '0', data: 1 }, 'ok'],
+    ['errCode [0]', { errCode: [0], errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode ["0"]', { errCode: ['0'], errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode {}', { errCode: {}, errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode true', { errCode: true, errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode false', { errCode: false, errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode ""', { errCode: '', errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode " 0"', { errCode: ' 0', errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode "00"', { errCode: '00', errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode "0x0"', { errCode: '0x0', errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode "-0"', { errCode: '-0', errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode null', { errCode: null, errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode "401"', { errCode: '401', errMsg: 'x' }, 'renews'],
+    ['errCode [401]', { errCode: [401], errMsg: '列表' }, { message: '列表' }],
+    ['errCode ["401"]', { errCode: ['401'], errMsg: '列表' }, { message: '列表' }],
+    ['errCode "401 "', { errCode: '401 ', errMsg: '空格' }, { message: '空格' }],
+    ['errMsg as a record', { errCode: 5, errMsg: { text: '对象' } }, FIXED],
+    ['errMsg as a list', { errCode: 5, errMsg: ['列表'] }, FIXED],
+    ['errMsg null', { errCode: 5, errMsg: null }, FIXED],
+    ['errMsg true', { errCode: 5, errMsg: true }, FIXED],
+    ['errMsg as a number', { errCode: 5, errMsg: 404 }, { message: '404' }],
+    ['errMsg absent', { errCode: 5 }, NO_TEXT],
+    ['errMsg empty', { errCode: 5, errMsg: '' }, NO_TEXT],
+  ])('%s', async (_name, body, outcome) => {
+    await signIn();
+    for (const client of ['edu', 'base'] as const) {
+      platform().override({ match: onPath(ECHO_PATH), count: 1, body });
+      const call = client === 'edu' ? edu.get(ECHO) : base.get(AppConfig.API_URL + ECHO);
+      const renewalsBefore = platform().requestsTo(GET_TOKEN_PATH).length;
+      if (outcome === 'ok') {
+        await expect(call).resolves.toEqual(client === 'edu' ? 1 : body);
+      } else if (outcome === 'renews') {
+        await expect(call).resolves.toBeDefined();
+        expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(renewalsBefore + 1);
+      } else {
+        const e = await call.catch((err: unknown) => err);
+        expect(e).toBeInstanceOf(ApiFailure);
+        expect(e).toMatchObject({ kind: 'server', message: outcome.message });
+        expect(typeof (e as ApiFailure).message).toBe('string');
+        expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(renewalsBefore);
+      }
+    }
+  });
+
+  test.each<[string, Record<string, unknown>, Outcome]>([
+    ['code 200 as text', { code: '200', msg: 'ok', data: 1 }, 'ok'],
+    ['code 0 as text', { code: '0', msg: 'ok', data: 1 }, 'ok'],
+    ['code [200]', { code: [200], msg: '列表' }, { message: '列表' }],
+    ['code ["0"]', { code: ['0'], msg: '列表' }, { message: '列表' }],
+    ['code {}', { code: {}, msg: '对象' }, { message: '对象' }],
+    ['code "200.0"', { code: '200.0', msg: '小数' }, { message: '小数' }],
+    ['msg as a record', { code: 500, msg: { a: 1 } }, FIXED],
+    ['msg as a list', { code: 500, msg: ['a'] }, FIXED],
+    ['msg null', { code: 500, msg: null }, FIXED],
+    ['msg as a number', { code: 500, msg: 7 }, { message: '7' }],
+    ['msg absent', { code: 500 }, NO_TEXT],
+  ])('the account client: %s', async (_name, body, outcome) => {
+    await signIn();
+    servers.current.sso.override({ count: 1, body });
+    const call = login.get('/oauth/anyone/getMobile');
+    if (outcome === 'ok') await expect(call).resolves.toEqual(body);
+    else await expect(call).rejects.toMatchObject({ name: 'ApiFailure', kind: 'server', ...(outcome as object) });
+  });
+
+  test.each([
+    ['msg as a record', { msg: { a: 1 } }, 'Request failed with status code 502'],
+    ['msg as a number', { msg: 12 }, '12'],
+    ['msg as a text', { msg: '网关错误' }, '网关错误'],
+  ])('an account-service error page with %s fails with a readable text', async (_name, body, message) => {
+    await signIn();
+    servers.current.sso.override({ count: 1, status: 502, body });
+    await expect(login.get('/oauth/anyone/getMobile')).rejects.toMatchObject({ kind: 'transport', status: 502, message });
+  });
 });
