@@ -128,6 +128,19 @@ describe('the decision', () => {
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
   });
 
+  test.each([
+    ['without errMsg, on "登录"', { errCode: 500, data: null }, '登录', '登录确认失败'],
+    ['with an empty errMsg, on "取消登录"', { errCode: 500, errMsg: '', data: null }, '取消登录', '登录确认失败'],
+    ['with an errMsg that is a record', { errCode: 500, errMsg: { reason: 'x' }, data: null }, '登录', '请求异常请稍后重试！'],
+  ])('a confirmation refused %s shows a readable failure text, never an empty toast', async (_name, body, button, text) => {
+    servers.current.platform.override({ match: r => r.path === '/qrlogin/confirm', count: 1, body });
+    await open();
+    await screen.findByText('林小雨');
+    fireEvent.press(screen.getByTestId('agreement-box'));
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(toasts.texts()).toEqual([text]));
+  });
+
   test('leaving before the delay runs out drops the delayed back step', async () => {
     const { navigation } = await open(true);
     await screen.findByText('林小雨');
