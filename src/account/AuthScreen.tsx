@@ -10,7 +10,7 @@ import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { trackLoginEvent } from '../core/launch/tracking';
 import { doLogin, getWeChatAccessToken } from '../core/net/AccountApi';
 import { Settings } from '../core/net/AppConfig';
-import { failureText, isApiFailure } from '../core/net/failure';
+import { failureText, isApiFailure, replyCode } from '../core/net/failure';
 import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
@@ -185,7 +185,7 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       trackFailure(message);
       return;
     }
-    if (reply?.code === 200) {
+    if (replyCode(reply?.code) === 200) {
       injectCookie(reply['set-cookie']);
     } else {
       const message = text(reply?.msg) || ONE_CLICK_FAILED;
@@ -257,7 +257,7 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       if (data.bind === true) {
         say(WECHAT_SIGNING_IN);
         void weChatLogin(data);
-      } else if (reply?.code === 0) {
+      } else if (replyCode(reply?.code) === 0) {
         setLoading(false);
         say(WECHAT_NOT_BOUND);
         const params = { authToken: data.authToken, uuid: data.uuid, thirdType: data.type, type: 'wxMobile' };

@@ -9,6 +9,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
+import { replyCode } from '../core/net/failure';
 import { getStorage } from '../core/net/storage';
 import { toastFailure } from '../core/ui/toastFailure';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
@@ -92,7 +93,7 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
         grantType: 'OAUTH',
       });
       // The client lets code 0 through as well; only 200 completes the binding.
-      if (reply.code !== 200) {
+      if (replyCode(reply.code) !== 200) {
         showToast(stringOnly(reply.msg) || '绑定失败', toast);
         return;
       }

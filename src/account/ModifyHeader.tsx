@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { findUrlById, updateAvatar } from '../core/net/AccountApi';
-import { failureText } from '../core/net/failure';
+import { failureText, replyCode } from '../core/net/failure';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
 import { checkPermission,customImagePickerUpAuth, customImagePickerUpAuthCamera } from '../core/ui/imagePicker';
 import { OptionSheet } from '../core/ui/OptionSheet';
@@ -239,7 +239,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
       return;
     }
     // The account client passes only the codes it accepts: 0 and 200 both mean done.
-    if (reply?.code === 0 || reply?.code === 200) {
+    if (replyCode(reply?.code) === 0 || replyCode(reply?.code) === 200) {
       Alert.alert('更新成功');
       HostEventChannel.emit('userPhotoChange', hearUrl);
       this.leave();

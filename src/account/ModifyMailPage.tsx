@@ -2,6 +2,7 @@
 import React from 'react';
 import { Alert, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { replyCode } from '../core/net/failure';
 import { updatePersonalInfo } from '../core/net/PlatformApi';
 import { type BackNavigation,BasePage } from '../core/ui/BasePage';
 import { HostEventChannel } from '../platform/hostEvents';
@@ -31,7 +32,7 @@ export default class ModifyMailPage extends BasePage<Props, State> {
     const reply = await updatePersonalInfo({ id: userId, email, modificator: userId }, text => {
       failure = text;
     });
-    if (reply?.errCode !== 0) {
+    if (replyCode(reply?.errCode) !== 0) {
       // The page stays with the typed address for a correction.
       Alert.alert(failure || '提交失败');
       return;

@@ -7,7 +7,7 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Settings } from '../core/net/AppConfig';
-import { failureText } from '../core/net/failure';
+import { failureText, replyCode } from '../core/net/failure';
 import { getCodeByTgt } from '../core/net/PlatformApi';
 import { removeStorage } from '../core/net/storage';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
@@ -83,7 +83,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
     }
     try {
       const reply = await getCodeByTgt(tgt);
-      if (reply?.errCode !== 0) throw new Error('no code for the ticket');
+      if (replyCode(reply?.errCode) !== 0) throw new Error('no code for the ticket');
       IntentModule.startPageActivity(
         Settings.hostPageActivity,
         'WebviewPage',

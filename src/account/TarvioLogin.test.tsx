@@ -67,6 +67,16 @@ describe('preparation', () => {
     expect(servers.current.platform.requestsTo(/getUserByUserId/)).toHaveLength(0);
   });
 
+  test.each([
+    ['"0" as text', '0', '小雨同学'],
+    ['["0"]', ['0'], NO_USER_TEXT],
+  ])('a user record answered with errCode %s', async (_name, errCode, shown) => {
+    servers.current.platform.override({ match: r => /getUserByUserId/.test(r.path), count: 1, body: { errCode, errMsg: '', data: { userName: '小雨同学' } } });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await open();
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
   test('no user record: the page says so', async () => {
     useGlobalStore.setState({ userId: 'nobody' });
     await open();

@@ -7,7 +7,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Settings } from '../core/net/AppConfig';
-import { failureText } from '../core/net/failure';
+import { failureText, replyCode } from '../core/net/failure';
 import { getUserInfo, qrloginConfirm } from '../core/net/PlatformApi';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
 import { overlayDurations, overlayPositions, OverlayToastLayer, showOverlayToast } from '../core/ui/overlayToast';
@@ -84,7 +84,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
     }
     const reply = await getUserInfo(useGlobalStore.getState().userId);
     if (!this.pageMounted) return;
-    if (reply && reply.errCode === 0) {
+    if (reply && replyCode(reply.errCode) === 0) {
       const data = (reply.data ?? {}) as { userName?: unknown };
       this.setState({ userName: String(data.userName ?? ''), tgt, scanComplete: true });
     } else {

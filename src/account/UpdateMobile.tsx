@@ -28,6 +28,7 @@ import {
   validSecurityQuestionList,
 } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
+import { replyCode } from '../core/net/failure';
 import { getStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
@@ -118,7 +119,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
         if (!record) return;
         try {
           const reply = await getUserInfoByUsername({ username: String(record.loginName ?? '') });
-          if (reply.code === 0 && reply.data) setWays(wayOptions(reply.data));
+          if (replyCode(reply.code) === 0 && reply.data) setWays(wayOptions(reply.data));
         } catch {
           // The selector stays empty.
         }
@@ -134,10 +135,10 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
       const loadQuestions = async () => {
         try {
           const list = await getSecurityQuestionList<unknown[]>();
-          if (list.code !== 0 || !Array.isArray(list.data) || list.data.length === 0) return;
+          if (replyCode(list.code) !== 0 || !Array.isArray(list.data) || list.data.length === 0) return;
           const params = await findParamMapByKey();
           const text = params.data?.security_questions;
-          if (params.code !== 0 || typeof text !== 'string') return;
+          if (replyCode(params.code) !== 0 || typeof text !== 'string') return;
           setQuestions(questionEntries(list.data, text));
         } catch {
           // The question list stays empty.
