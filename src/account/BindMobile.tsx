@@ -7,6 +7,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { replyCode } from '../core/net/failure';
@@ -18,7 +19,6 @@ import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
-import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
 import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
@@ -36,7 +36,7 @@ function tokenPair(authToken: unknown): { accessToken?: unknown; refreshToken?: 
   return isRecord(authToken) ? authToken : {};
 }
 
-export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) {
+export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>) {
   const toast = Alert();
   const params = route.params ?? {};
   const type = params.type;

@@ -6,13 +6,14 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openPageDirect } from '../core/launch/openPage';
+import type { PageProps } from '../core/launch/routeTypes';
 import { Settings } from '../core/net/AppConfig';
 import { failureText, replyCode } from '../core/net/failure';
 import { getUserInfo, qrloginConfirm } from '../core/net/PlatformApi';
-import { BasePage, type BasePageProps } from '../core/ui/BasePage';
+import { BasePage } from '../core/ui/BasePage';
 import { overlayDurations, overlayPositions, OverlayToastLayer, showOverlayToast } from '../core/ui/overlayToast';
 import { statusBarHeight } from '../core/ui/UiUtils';
-import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { readLocalTicket } from './hostTicket';
 import { PageHeader } from './PageHeader';
@@ -32,9 +33,7 @@ export const CONFIRM_FAILED_TEXT = '登录确认失败';
 const privacyPolicyUrl = (): string => Settings.platformWebOrigin + '/protocol/private.html';
 const userAgreementUrl = (): string => Settings.platformWebOrigin + '/protocol/userprotocol.html';
 
-interface Props extends BasePageProps {
-  route?: { params?: { content?: unknown } | null };
-}
+type Props = PageProps<'TarvioLogin'>;
 
 interface State {
   content: string;
@@ -48,8 +47,7 @@ interface State {
 const toast = (text: string) =>
   showOverlayToast(text, { duration: overlayDurations.SHORT, position: overlayPositions.CENTER });
 
-const openAgreement = (title: string, url: string) =>
-  IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify({ title, url }));
+const openAgreement = (title: string, url: string) => openPageDirect('WebviewPage', { title, url });
 
 export default class TarvioLogin extends BasePage<Props, State> {
   state: State = {
