@@ -1,3 +1,5 @@
+import { type WebSocket as PeerSocket, WebSocketServer } from 'ws';
+
 import { FIRST_RETRY_MS, MAX_RETRY_MS, SocketClient, type SocketClientOptions, type SocketState } from './SocketClient';
 
 /** A socket whose server side the test plays: open, frames, errors and closes. */
@@ -318,4 +320,50 @@ test('reset leaves no socket, no timer and nothing heard from the old socket', (
   client.connect();
   expect(client.state).toBe('connecting');
   expect(client.retryDelay).toBe(FIRST_RETRY_MS);
+});
+
+describe('over a real socket', () => {
+  // The runtime's own WebSocket against a loopback server, on real timers.
+  let server: WebSocketServer;
+  let port = 0;
+  beforeEach(async () => {
+    global.WebSocket = realWebSocket;
+    jest.useRealTimers();
+    server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    await new Promise<void>(resolve => server.once('listening', () => resolve()));
+    port = (server.address() as { port: number }).port;
+  });
+  afterEach(async () => {
+    for (const peer of server.clients) peer.terminate();
+    await new Promise(resolve => server.close(resolve));
+  });
+
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise(r => setTimeout(r, 10));
+    expect(check()).toBe(true);
+  };
+
+  test('hears frames, reopens 500 ms after the server closes it, and stays closed when the app closes it', async () => {
+    const connections: PeerSocket[] = [];
+    server.on('connection', peer => {
+      connections.push(peer);
+      peer.send(JSON.stringify({ hello: connections.length }));
+    });
+    const { client, frames } = channel({ url: () => `ws://127.0.0.1:${port}/ocs?token=t` });
+    client.connect();
+    await until(() => frames.length === 1);
+    expect(frames).toEqual([{ hello: 1 }]);
+    expect(client.state).toBe('open');
+
+    const closedAt = Date.now();
+    connections[0].close(1001);
+    await until(() => frames.length === 2);
+    expect(Date.now() - closedAt).toBeGreaterThanOrEqual(FIRST_RETRY_MS - 20);
+    expect(frames[1]).toEqual({ hello: 2 });
+
+    client.close();
+    await until(() => client.state === 'closed');
+    await new Promise(r => setTimeout(r, FIRST_RETRY_MS + 100));
+    expect(connections).toHaveLength(2);
+  });
 });
