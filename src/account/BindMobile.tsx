@@ -10,16 +10,17 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
+import { replyCode } from '../core/net/failure';
 import { getStorage } from '../core/net/storage';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { isRecord, stringOnly } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import { CaptchaModal } from './CaptchaModal';
-import { toastFailure } from './failureText';
 import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { PageHeader } from './PageHeader';
@@ -96,7 +97,7 @@ export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>
         grantType: 'OAUTH',
       });
       // The client lets code 0 through as well; only 200 completes the binding.
-      if (reply.code !== 200) {
+      if (replyCode(reply.code) !== 200) {
         showToast(stringOnly(reply.msg) || '绑定失败', toast);
         return;
       }

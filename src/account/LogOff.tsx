@@ -8,6 +8,7 @@ import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react
 
 import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { getMobile, getParentListByUsername, logoff, studentLogoff } from '../core/net/AccountApi';
+import { failureText } from '../core/net/failure';
 import { clearTokens, getStorage, removeStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { ConfirmModal } from '../core/ui/ConfirmModal';
@@ -15,6 +16,7 @@ import { useDidMount } from '../core/ui/lifecycle';
 import { getSharedStore } from '../core/ui/sharedStore';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { errorKind } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
@@ -22,7 +24,6 @@ import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import { CaptchaModal } from './CaptchaModal';
 import { DropdownSelect } from './DropdownSelect';
-import { failureText, toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { FormField } from './parts/FormField';
 import { BACKDROP_GRADIENT, formStyles, pageStyles } from './parts/formStyles';

@@ -9,6 +9,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } fro
 import { openPageDirect } from '../core/launch/openPage';
 import type { PageProps } from '../core/launch/routeTypes';
 import { Settings } from '../core/net/AppConfig';
+import { failureText, replyCode } from '../core/net/failure';
 import { getCodeByTgt } from '../core/net/PlatformApi';
 import { removeStorage } from '../core/net/storage';
 import { BasePage } from '../core/ui/BasePage';
@@ -20,7 +21,6 @@ import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
 import { toOAuthLogin } from './browserSignIn';
-import { failureText } from './failureText';
 import { readLocalTicket } from './hostTicket';
 import { maskFirstMobile } from './inputRules';
 import { StepBackHeader } from './StepBackHeader';
@@ -77,7 +77,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
     }
     try {
       const reply = await getCodeByTgt(tgt);
-      if (reply?.errCode !== 0) throw new Error('no code for the ticket');
+      if (replyCode(reply?.errCode) !== 0) throw new Error('no code for the ticket');
       openPageDirect('WebviewPage', { url: passwordPageUrl(text(reply.data)) });
     } catch (e) {
       console.log('password page unavailable', failureText(e));
