@@ -14,7 +14,7 @@ import * as storage from '../core/net/storage';
 import * as UiUtils from '../core/ui/UiUtils';
 import { usePageStore } from '../home/usePageStore';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { AUTHORIZING_TEXT, AuthScreen } from './AuthScreen';
 

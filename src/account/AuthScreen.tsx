@@ -25,7 +25,7 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../platform/webview';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { buildAuthorizeUrl, codeFromRedirect, isCookieValue, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
 import {

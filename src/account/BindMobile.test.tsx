@@ -11,7 +11,7 @@ import { renderStack } from '../../test/navigation';
 import { setupFakeServers } from '../../test/servers';
 import { getWeChatAccessToken } from '../core/net/AccountApi';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import BindMobile from './BindMobile';
 
 const servers = setupFakeServers();

@@ -12,7 +12,7 @@ import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
 import * as storage from '../core/net/storage';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import LogOff, { guardianOption, maskNumber } from './LogOff';
 

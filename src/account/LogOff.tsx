@@ -18,7 +18,7 @@ import { errorKind } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { CaptchaModal } from './CaptchaModal';
 import { DropdownSelect } from './DropdownSelect';
 import { failureText, toastFailure } from './failureText';

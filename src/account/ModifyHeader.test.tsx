@@ -11,7 +11,7 @@ import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
 import { recordOverlayToasts } from '../../test/toasts';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import ModifyHeader, { MISSING_PARAMS, STORAGE_EXPLANATION } from './ModifyHeader';
 

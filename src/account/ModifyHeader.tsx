@@ -32,7 +32,7 @@ import {
   checkHostPermission,
   requestAndroidPermission,
 } from '../platform/permissions';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
 import { failureText } from './failureText';

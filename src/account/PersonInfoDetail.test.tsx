@@ -8,7 +8,7 @@ import { setupFakeServers } from '../../test/servers';
 import { AppConfig, Settings } from '../core/net/AppConfig';
 import { getStorage, getTokens, saveEduToken, saveStorage, saveTokens } from '../core/net/storage';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { browserAuthorizeUrl, toOAuthLogin } from './browserSignIn';
 import { maskFirstMobile } from './inputRules';

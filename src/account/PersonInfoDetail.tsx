@@ -14,7 +14,7 @@ import { statusBarHeight } from '../core/ui/UiUtils';
 import { text } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
 import { toOAuthLogin } from './browserSignIn';

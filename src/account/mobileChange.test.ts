@@ -9,7 +9,7 @@ import { setupFakeServers } from '../../test/servers';
 import { Settings } from '../core/net/AppConfig';
 import { getStorage, getTokens } from '../core/net/storage';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { finishMobileChange, parseMobileChangeForm, signOutAfterMobileChange } from './mobileChange';
 

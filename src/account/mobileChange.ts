@@ -11,7 +11,7 @@ import { removeStorage } from '../core/net/storage';
 import { errorText, isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { failureText } from './failureText';
 

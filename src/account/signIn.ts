@@ -15,7 +15,7 @@ import { errorText, isRecord, text } from '../core/values';
 import { usePageStore } from '../home/usePageStore';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 
 export const SIGN_IN_FAILED = '登录失败！';

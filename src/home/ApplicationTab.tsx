@@ -6,7 +6,7 @@ import { getAccessToken } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { SafeAreaProvider } from '../platform/safeAreaProvider';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { ApplicationPage } from './ApplicationPage';
 import { useApplicationStore } from './useApplicationStore';

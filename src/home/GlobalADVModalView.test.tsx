@@ -10,7 +10,7 @@ import { setupFakeServers } from '../../test/servers';
 import { act, fireEvent, render, screen, waitFor } from '../../test/test-utils';
 import { __video } from '../../test/videoFake';
 import { openUrl } from '../core/launch/launcher';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { calcWidthAndHeight, FIRST_OPEN_KEY, GlobalADVModalView } from './GlobalADVModalView';
 import type { PopupAdRecord } from './popupApi';
 

@@ -12,7 +12,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '../../test/test
 import { getStorage, saveStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { addHostModuleListener } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { girdleFilter, HomePage } from './HomePage';
 import { applicationDefaults, useApplicationStore } from './useApplicationStore';
@@ -244,7 +244,7 @@ describe('sign-in, sign-out and coming back', () => {
     const view = await mountHome();
     expect(EventBus.listenerCount('login')).toBe(3);
     view.unmount();
-    expect(['login', 'goBack', 'logout'].map(n => EventBus.listenerCount(n))).toEqual([1, 0, 0]);
+    expect((['login', 'goBack', 'logout'] as const).map(n => EventBus.listenerCount(n))).toEqual([1, 0, 0]);
     EventBus.emit('login', { id: 'x' });
     expect(other).toHaveBeenCalledTimes(1);
     EventBus.off('login', other);

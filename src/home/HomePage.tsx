@@ -13,7 +13,7 @@ import type { UserInfo } from '../core/types';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
 import { Alert, showToast } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { notifyUpdateBadge, useGlobalStore } from '../shell/useGlobalStore';
 import { HomeBlockRegistry as B } from './blocks/HomeBlockRegistry';
 import { GlobalADVModalView } from './GlobalADVModalView';

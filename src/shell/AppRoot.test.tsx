@@ -10,7 +10,7 @@ import { saveStorage } from '../core/net/storage';
 import { HostEventChannel } from '../platform/hostEvents';
 import AppRoot from './AppRoot';
 import * as countRefresh from './countRefresh';
-import { EventBus } from './EventBus';
+import { EventBus } from '../core/events';
 import { latestNavigationRef } from './navigationRef';
 import { useGlobalStore } from './useGlobalStore';
 

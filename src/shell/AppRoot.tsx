@@ -16,7 +16,7 @@ import { errorText, isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { addHostModuleListener, type Subscription } from '../platform/hostEvents';
 import { getSugAndNoticeNum, installPushTokenHandler } from './countRefresh';
-import { EventBus } from './EventBus';
+import { EventBus } from '../core/events';
 import { createRootNavigationRef, type RootNavigationRef, trackNavigationRef } from './navigationRef';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { RootNavigator } from './routes';

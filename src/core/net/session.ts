@@ -6,7 +6,7 @@
 import { Alert, Platform } from 'react-native';
 
 import { IntentModule } from '../../platform/host';
-import { EventBus } from '../../shell/EventBus';
+import { EventBus } from '../events';
 import { useGlobalStore } from '../../shell/useGlobalStore';
 import { openSignInScreen } from '../launch/signInScreen';
 import { errorText } from '../values';

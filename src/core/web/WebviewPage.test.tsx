@@ -8,7 +8,7 @@ import { __webviews, type FakeWebView } from '../../../test/mocks/webview';
 import { setPlatform } from '../../../test/platform';
 import { act, fireEvent, render, screen } from '../../../test/test-utils';
 import { emitHostModuleEvent, HostEventChannel } from '../../platform/hostEvents';
-import { EventBus } from '../../shell/EventBus';
+import { EventBus } from '../events';
 import { useGlobalStore } from '../../shell/useGlobalStore';
 import { AppConfig, Settings } from '../net/AppConfig';
 import { saveStorage } from '../net/storage';

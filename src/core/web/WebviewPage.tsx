@@ -26,7 +26,7 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../../platform/webview';
-import { EventBus } from '../../shell/EventBus';
+import { EventBus } from '../events';
 import { useGlobalStore } from '../../shell/useGlobalStore';
 import { Settings } from '../net/AppConfig';
 import { getStorage, KEY_FLOATBTN } from '../net/storage';

@@ -8,7 +8,7 @@ import { __orientation } from '../../../../test/mocks/orientation';
 import { __permissions } from '../../../../test/mocks/permissionsAndroid';
 import { __sounds } from '../../../../test/mocks/sound';
 import { setPlatform } from '../../../../test/platform';
-import { EventBus } from '../../../shell/EventBus';
+import { EventBus } from '../../events';
 import { useGlobalStore } from '../../../shell/useGlobalStore';
 import { AppConfig, Settings } from '../../net/AppConfig';
 import { fileUpload } from '../../net/PlatformApi';

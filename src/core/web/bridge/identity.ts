@@ -3,7 +3,7 @@ import MD5 from 'crypto-js/md5';
 import { Platform } from 'react-native';
 
 import { IntentModule, WeChatModule } from '../../../platform/host';
-import { EventBus } from '../../../shell/EventBus';
+import { EventBus } from '../../events';
 import { useGlobalStore } from '../../../shell/useGlobalStore';
 import { closeThenOpenSignIn } from '../../launch/signInScreen';
 import { logout } from '../../net/AccountApi';
