@@ -9,12 +9,12 @@ import { __webviews, type FakeWebView } from '../../test/mocks/webview';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
 import { render } from '../../test/test-utils';
+import { EventBus } from '../core/events';
 import { AppConfig, Settings } from '../core/net/AppConfig';
 import * as storage from '../core/net/storage';
 import * as UiUtils from '../core/ui/UiUtils';
 import { usePageStore } from '../home/usePageStore';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { AUTHORIZING_TEXT, AuthScreen } from './AuthScreen';
 

@@ -7,6 +7,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { trackLoginEvent } from '../core/launch/tracking';
 import { doLogin, getWeChatAccessToken } from '../core/net/AccountApi';
 import { Settings } from '../core/net/AppConfig';
@@ -25,7 +26,6 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../platform/webview';
-import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { buildAuthorizeUrl, codeFromRedirect, isCookieValue, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
 import {

@@ -10,9 +10,9 @@ import { __webviews } from '../../test/mocks/webview';
 import { renderStack } from '../../test/navigation';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
+import { EventBus } from '../core/events';
 import * as storage from '../core/net/storage';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import LogOff, { guardianOption, maskNumber } from './LogOff';
 

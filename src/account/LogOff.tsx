@@ -8,6 +8,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { getMobile, getParentListByUsername, logoff, studentLogoff } from '../core/net/AccountApi';
 import { clearTokens, getStorage, removeStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
@@ -18,7 +19,6 @@ import { errorKind } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../core/events';
 import { CaptchaModal } from './CaptchaModal';
 import { DropdownSelect } from './DropdownSelect';
 import { failureText, toastFailure } from './failureText';

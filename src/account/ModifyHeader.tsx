@@ -16,6 +16,7 @@ import {
   View,
 } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { findUrlById, updateAvatar } from '../core/net/AccountApi';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
 import { checkPermission,customImagePickerUpAuth, customImagePickerUpAuthCamera } from '../core/ui/imagePicker';
@@ -32,7 +33,6 @@ import {
   checkHostPermission,
   requestAndroidPermission,
 } from '../platform/permissions';
-import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
 import { failureText } from './failureText';

@@ -6,6 +6,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { Settings } from '../core/net/AppConfig';
 import { getCodeByTgt } from '../core/net/PlatformApi';
 import { removeStorage } from '../core/net/storage';
@@ -14,7 +15,6 @@ import { statusBarHeight } from '../core/ui/UiUtils';
 import { text } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
-import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
 import { toOAuthLogin } from './browserSignIn';

@@ -6,10 +6,10 @@ import { onPath } from '../../sim/servers/core';
 import { accountFail } from '../../sim/servers/envelopes';
 import { settlePageRequests, signIn } from '../../test/account';
 import { setupFakeServers } from '../../test/servers';
+import { EventBus } from '../core/events';
 import { Settings } from '../core/net/AppConfig';
 import { getStorage, getTokens } from '../core/net/storage';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { finishMobileChange, parseMobileChangeForm, signOutAfterMobileChange } from './mobileChange';
 

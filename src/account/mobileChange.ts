@@ -5,13 +5,13 @@
  */
 import { Alert } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { openSignInScreen, SIGN_IN_AFTER_CLOSE_MS } from '../core/launch/signInScreen';
 import { logout, type SecurityAnswer } from '../core/net/AccountApi';
 import { removeStorage } from '../core/net/storage';
 import { errorText, isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { failureText } from './failureText';
 

@@ -5,6 +5,7 @@
  */
 import { Platform } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { trackLoginEvent } from '../core/launch/tracking';
 import { getMobile, getOAuthToken, getUserInfoById, logout } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
@@ -15,7 +16,6 @@ import { errorText, isRecord, text } from '../core/values';
 import { usePageStore } from '../home/usePageStore';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 
 export const SIGN_IN_FAILED = '登录失败！';

@@ -2,11 +2,11 @@
 import React, { useState } from 'react';
 
 import { AuthScreen } from '../account/AuthScreen';
+import { EventBus } from '../core/events';
 import { getAccessToken } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { SafeAreaProvider } from '../platform/safeAreaProvider';
-import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { ApplicationPage } from './ApplicationPage';
 import { useApplicationStore } from './useApplicationStore';

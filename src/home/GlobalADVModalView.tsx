@@ -17,12 +17,12 @@ import {
   View,
 } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { openUrl } from '../core/launch/launcher';
 import { getRoleListByUserId } from '../core/net/AccountApi';
 import { getStorage, saveStorage } from '../core/net/storage';
 import type { LauncherItem } from '../core/types';
 import { getUniqueId } from '../platform/deviceInfo';
-import { EventBus } from '../core/events';
 import { AdVideoPlayer } from './AdVideoPlayer';
 import { advImages } from './homeImages';
 import { getADVList, type PopupAdRecord, type PopupListRequest, postADVOption } from './popupApi';

@@ -6,6 +6,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { getUserInfoById } from '../core/net/AccountApi';
 import { submit } from '../core/net/PlatformApi';
 import { getStorage, saveStorage } from '../core/net/storage';
@@ -13,7 +14,6 @@ import type { UserInfo } from '../core/types';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
 import { Alert, showToast } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
-import { EventBus } from '../core/events';
 import { notifyUpdateBadge, useGlobalStore } from '../shell/useGlobalStore';
 import { HomeBlockRegistry as B } from './blocks/HomeBlockRegistry';
 import { GlobalADVModalView } from './GlobalADVModalView';

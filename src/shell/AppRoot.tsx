@@ -7,6 +7,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { trackPvEvent } from '../core/launch/tracking';
 import { getStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
@@ -16,7 +17,6 @@ import { errorText, isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { addHostModuleListener, type Subscription } from '../platform/hostEvents';
 import { getSugAndNoticeNum, installPushTokenHandler } from './countRefresh';
-import { EventBus } from '../core/events';
 import { createRootNavigationRef, type RootNavigationRef, trackNavigationRef } from './navigationRef';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { RootNavigator } from './routes';

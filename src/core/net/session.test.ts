@@ -9,8 +9,8 @@ import { answerTokenInvalid, TOKEN_INVALID_CODES } from '../../../sim/servers/ss
 import { setPlatform } from '../../../test/platform';
 import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
 import { secureStore } from '../../platform/secureStore';
-import { EventBus } from '../events';
 import { useGlobalStore } from '../../shell/useGlobalStore';
+import { EventBus } from '../events';
 import type { OriginAccountInfo } from '../types';
 import { bindPhone, callbackQRCode, getMobile, logout, updateMobile } from './AccountApi';
 import { Settings } from './AppConfig';

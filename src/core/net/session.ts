@@ -6,8 +6,8 @@
 import { Alert, Platform } from 'react-native';
 
 import { IntentModule } from '../../platform/host';
-import { EventBus } from '../events';
 import { useGlobalStore } from '../../shell/useGlobalStore';
+import { EventBus } from '../events';
 import { openSignInScreen } from '../launch/signInScreen';
 import { errorText } from '../values';
 import { logout } from './AccountApi';

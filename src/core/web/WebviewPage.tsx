@@ -26,8 +26,8 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../../platform/webview';
-import { EventBus } from '../events';
 import { useGlobalStore } from '../../shell/useGlobalStore';
+import { EventBus } from '../events';
 import { Settings } from '../net/AppConfig';
 import { getStorage, KEY_FLOATBTN } from '../net/storage';
 import type { UserInfo } from '../types';

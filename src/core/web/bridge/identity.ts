@@ -3,8 +3,8 @@ import MD5 from 'crypto-js/md5';
 import { Platform } from 'react-native';
 
 import { IntentModule, WeChatModule } from '../../../platform/host';
-import { EventBus } from '../../events';
 import { useGlobalStore } from '../../../shell/useGlobalStore';
+import { EventBus } from '../../events';
 import { closeThenOpenSignIn } from '../../launch/signInScreen';
 import { logout } from '../../net/AccountApi';
 import { Settings } from '../../net/AppConfig';
