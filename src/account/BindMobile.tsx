@@ -10,7 +10,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { EventBus } from '../core/events';
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
-import { getStorage } from '../core/net/storage';
+import { getStoredUserId } from '../core/session';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { isRecord, stringOnly } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
@@ -65,7 +65,7 @@ export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) 
   const bindNewMobile = async () => {
     let userId: string | null;
     try {
-      userId = await getStorage('appUserId');
+      userId = await getStoredUserId();
     } catch {
       // Without the account's id nothing can be bound; say so instead of failing silently.
       showToast('修改手机号失败', toast);

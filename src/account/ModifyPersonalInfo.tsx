@@ -13,7 +13,8 @@ import {
   getUserInfoByUsername,
 } from '../core/net/AccountApi';
 import { Settings } from '../core/net/AppConfig';
-import { getStorage, saveStorage } from '../core/net/storage';
+import { saveStorage } from '../core/net/storage';
+import { getStoredUserId, saveStoredUser } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
@@ -86,7 +87,7 @@ export default function ModifyPersonalInfo({ navigation, route }: AccountScreenP
   const reload = useCallback(async () => {
     let record: UserInfo | undefined;
     try {
-      const userId = await getStorage('appUserId');
+      const userId = await getStoredUserId();
       const reply = await getUserInfoById({ userId });
       record = reply.data;
     } catch {
@@ -96,7 +97,7 @@ export default function ModifyPersonalInfo({ navigation, route }: AccountScreenP
     if (!record) return;
     const base = withIdType(record);
     setForm(base);
-    saveStorage('appUserInfo', JSON.stringify(record)).catch(() => {});
+    saveStoredUser(record).catch(() => {});
 
     const workUnit = async () => {
       if (!record.roleCode) return;

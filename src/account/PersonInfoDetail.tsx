@@ -6,16 +6,23 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { EventBus } from '../core/events';
 import { Settings } from '../core/net/AppConfig';
 import { getCodeByTgt } from '../core/net/PlatformApi';
-import { removeStorage } from '../core/net/storage';
+import {
+  action,
+  clearGlobalUserId,
+  deleteUserId,
+  emitLogout,
+  emptyHostSecrets,
+  hostClearStore,
+  removeStoredUser,
+  runSignOut,
+} from '../core/session';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { text } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
-import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
 import { toOAuthLogin } from './browserSignIn';
 import { failureText } from './failureText';
@@ -98,19 +105,16 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
   /** The expired account's way out: signed out here, signed in again in the browser. */
   private relogin = (): void => {
     this.setState({ modalVisible: false });
-    useGlobalStore.getState().deleteUserId();
-    void (async () => {
-      await removeStorage('appUserId').catch(e => console.log('removing appUserId failed', failureText(e)));
-      await removeStorage('appUserInfo').catch(e => console.log('removing appUserInfo failed', failureText(e)));
-      try {
-        await IntentModule.clearStore();
-      } catch (e) {
-        console.log('clearStore failed', failureText(e));
-      }
-      toOAuthLogin();
-      useGlobalStore.getState().deleteUserId();
-      EventBus.emit('logout');
-    })();
+    deleteUserId();
+    void runSignOut([
+      removeStoredUser(),
+      emptyHostSecrets(),
+      // The host clears its own data; a host that never answers must not keep the browser sign-in away.
+      hostClearStore('clearStore failed'),
+      action('toOAuthLogin', toOAuthLogin),
+      clearGlobalUserId(),
+      emitLogout(),
+    ]);
   };
 
   private row(title: string, value: React.ReactNode, onPress: () => void, testID: string): React.JSX.Element {

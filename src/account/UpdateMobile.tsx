@@ -28,7 +28,7 @@ import {
   validSecurityQuestionList,
 } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
-import { getStorage } from '../core/net/storage';
+import { getStoredUserText } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
@@ -107,7 +107,7 @@ export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateM
     const load = async () => {
       let record: UserInfo | null = null;
       try {
-        const text = await getStorage('appUserInfo');
+        const text = await getStoredUserText();
         record = text ? (JSON.parse(text) as UserInfo) : null;
       } catch {
         record = null;

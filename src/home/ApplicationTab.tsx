@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 
 import { AuthScreen } from '../account/AuthScreen';
 import { EventBus } from '../core/events';
-import { getAccessToken } from '../core/net/storage';
+import { getAccessToken } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { SafeAreaProvider } from '../platform/safeAreaProvider';

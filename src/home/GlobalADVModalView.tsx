@@ -21,6 +21,7 @@ import { EventBus } from '../core/events';
 import { openUrl } from '../core/launch/launcher';
 import { getRoleListByUserId } from '../core/net/AccountApi';
 import { getStorage, saveStorage } from '../core/net/storage';
+import { getStoredUserId } from '../core/session';
 import type { LauncherItem } from '../core/types';
 import { getUniqueId } from '../platform/deviceInfo';
 import { AdVideoPlayer } from './AdVideoPlayer';
@@ -194,7 +195,7 @@ export function GlobalADVModalView(): React.JSX.Element | null {
     async (types?: number[]) => {
       const [systemId, userId, firstOpen] = await Promise.all([
         getUniqueId(),
-        getStorage('appUserId'),
+        getStoredUserId(),
         getStorage(FIRST_OPEN_KEY),
       ]);
       const popupTimeTypes = types ?? (firstOpen ? [0] : [0, 1]);

@@ -9,7 +9,7 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { callbackQRCode } from '../core/net/AccountApi';
 import { AppConfig, Settings } from '../core/net/AppConfig';
 import { experiencersAppletlist } from '../core/net/PlatformApi';
-import { getTokens } from '../core/net/storage';
+import { getTokens } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { LinearGradient } from '../platform/gradient';

@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 
 import { EventBus } from '../core/events';
 import { trackPvEvent } from '../core/launch/tracking';
-import { getStorage } from '../core/net/storage';
+import { getStoredUserId } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { AlertProvider } from '../core/ui/AlertProvider';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
@@ -104,7 +104,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
   componentDidMount(): void {
     this.mounted = true;
     if (this.showsNavigator()) this.forgetNavigationRef = trackNavigationRef(this.navigationRef);
-    getStorage('appUserId')
+    getStoredUserId()
       .then(
         id => id,
         e => {

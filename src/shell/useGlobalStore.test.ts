@@ -1,6 +1,6 @@
 import { simHost } from '../../sim/host/SimHost';
 import { setPlatform } from '../../test/platform';
-import { clearTokens } from '../core/net/storage';
+import { clearTokens } from '../core/session';
 import { addHostModuleListener, HostEventChannel } from '../platform/hostEvents';
 import { notifyUpdateBadge, setNotificationBadge, useGlobalStore } from './useGlobalStore';
 

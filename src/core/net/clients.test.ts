@@ -10,10 +10,10 @@ import {
 import { signInUser } from '../../../sim/servers/world';
 import { setPlatform } from '../../../test/platform';
 import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
+import { getEduToken, saveTokens } from '../session/tokens';
 import { AppConfig } from './AppConfig';
 import { base, edu, MalformedReplyError, renewalState, resetClients, TransportError } from './clients';
 import { decrypt } from './encrypt';
-import { getEduToken, saveTokens } from './storage';
 
 const servers = setupFakeServers();
 const world = () => servers.current.world;

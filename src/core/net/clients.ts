@@ -13,14 +13,15 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { Platform } from 'react-native';
 
+import { EventBus } from '../events/EventBus';
+import { getAccessToken, getEduToken, saveEduToken } from '../session/tokens';
+import { getStoredUserId } from '../session/user';
 import type { AccountReply, PlatformReply } from '../types';
 import { isRecord } from '../values';
 import { AppConfig } from './AppConfig';
 import { percentEncode, tsHeader } from './encrypt';
-import { appPlatformCode, userGetToken } from './PlatformApi/token';
-import { onTokenInvalidReply } from './session';
-import { getAccessToken, getEduToken, getStorage, saveEduToken } from './storage';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -148,7 +149,7 @@ const renewals: Record<PlatformKind, Renewal> = {
 
 /** Asks for a new app token and stores it; rejects with the renewal's failure. */
 async function renewAppToken(): Promise<void> {
-  const userId = await getStorage('appUserId');
+  const userId = await getStoredUserId();
   const token = await ssoAccessToken();
   const reply = await userGetToken({ userId, token, platform: appPlatformCode() });
   const renewed = isRecord(reply?.data) ? reply.data.appToken : undefined;
@@ -263,7 +264,7 @@ function createLoginClient(): AxiosInstance {
       if (isTokenInvalid(reply)) {
         // The SSO logout runs during the sign-out itself: it must not prompt again.
         if (url === SSO_LOGOUT_ADDRESS) throw reply.msg;
-        onTokenInvalidReply();
+        EventBus.emit('tokenInvalid');
       }
       if (reply.code === NUMBER_CONFLICT && MOBILE_NUMBER_ADDRESSES.has(url)) throw reply.data;
       throw reply.msg;
@@ -299,4 +300,28 @@ export function resetClients(): void {
     state.parked.length = 0;
     state.generation = 0;
   }
+}
+
+export interface AppTokenGrant {
+  userId: string | null;
+  /** The SSO access token. */
+  token: string | null;
+  /** 1 on iOS, 2 on Android. */
+  platform: 1 | 2;
+}
+
+export interface AppTokenData {
+  appToken?: string;
+  [key: string]: unknown;
+}
+
+/** The platform code that the grants carry. */
+export const appPlatformCode = (): 1 | 2 => (Platform.OS === 'ios' ? 1 : 2);
+
+/**
+ * Renews the app token. Its own errCode 401 is a failed renewal, so it is sent exempt from the
+ * client's renewal rule.
+ */
+export function userGetToken(body: AppTokenGrant): Promise<PlatformReply<AppTokenData>> {
+  return base.post<AppTokenData>(AppConfig.API_URL + '/user/getToken', body, { renewal: 'exempt' });
 }

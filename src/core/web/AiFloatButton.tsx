@@ -9,7 +9,7 @@ import { Animated, Dimensions, Image, PanResponder, StyleSheet } from 'react-nat
 import { IntentModule } from '../../platform/host';
 import { openUrl } from '../launch/launcher';
 import { AppConfig, Settings } from '../net/AppConfig';
-import { getStorage } from '../net/storage';
+import { getStoredUserId } from '../session/user';
 import { errorKind } from '../values';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
@@ -185,7 +185,7 @@ export const aiAgentAddress = (): string => (AppConfig.isTest ? Settings.aiAgent
 export async function openAiAgent(): Promise<void> {
   let userId: string | null = null;
   try {
-    userId = await getStorage('appUserId');
+    userId = await getStoredUserId();
   } catch (e) {
     console.log('reading the signed-in user failed', errorKind(e));
   }

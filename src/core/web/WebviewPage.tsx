@@ -26,7 +26,6 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../../platform/webview';
-import { useGlobalStore } from '../../shell/useGlobalStore';
 import { EventBus } from '../events';
 import { Settings } from '../net/AppConfig';
 import { getStorage, KEY_FLOATBTN } from '../net/storage';
@@ -35,6 +34,7 @@ import { BasePage, type BasePageProps } from '../ui/BasePage';
 import { statusBarHeight } from '../ui/UiUtils';
 import { errorKind, stringOnly } from '../values';
 import { AiFloatButton } from './AiFloatButton';
+import { getAiPageFragments } from './aiPages';
 import { dispatchBridgeMessage } from './bridge/dispatcher';
 import { closeBridgeSession, createBridgeSession } from './bridge/session';
 import { isTrustedUrl } from './bridge/trust';
@@ -105,7 +105,7 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
     this.url = stringOnly(params.url);
     this.currentUrl = this.url;
     this.noRefresh = params.noRefresh === 'noRefresh';
-    this.aiWhiteUrls = [...(useGlobalStore.getState().aiWhiteUrls ?? [])].filter(
+    this.aiWhiteUrls = [...(getAiPageFragments() ?? [])].filter(
       (u): u is string => typeof u === 'string' && u.length > 0,
     );
     const backgroundColor = stringOnly(params.backgroundColor);

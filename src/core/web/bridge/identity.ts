@@ -3,14 +3,23 @@ import MD5 from 'crypto-js/md5';
 import { Platform } from 'react-native';
 
 import { IntentModule, WeChatModule } from '../../../platform/host';
-import { useGlobalStore } from '../../../shell/useGlobalStore';
-import { EventBus } from '../../events';
 import { closeThenOpenSignIn } from '../../launch/signInScreen';
-import { logout } from '../../net/AccountApi';
 import { Settings } from '../../net/AppConfig';
-import { clearTokens, getAccessToken, getEduToken, removeStorage } from '../../net/storage';
+import {
+  action,
+  clearStoredTokens,
+  deleteUserId,
+  emitLogout,
+  emptyHostSecrets,
+  getAccessToken,
+  getEduToken,
+  HOST_USER_INFO_KEY,
+  removeStoredUser,
+  runSignOut,
+  ssoLogout,
+} from '../../session';
 import { getSharedStore, saveSharedStore } from '../../ui/UiUtils';
-import { errorText, extraOf, noFields, parseHostAnswer, readPreference } from './fields';
+import { extraOf, noFields, parseHostAnswer, readPreference } from './fields';
 import { type ActionTable,MalformedMessage } from './types';
 
 export type IdentityAction =
@@ -37,7 +46,7 @@ export function identitySign(userId: string, roleId: string, time: number, key: 
 }
 
 async function storedUserRecord(): Promise<Record<string, unknown> | null> {
-  const { value } = await readPreference('appUserInfo');
+  const { value } = await readPreference(HOST_USER_INFO_KEY);
   return parseHostAnswer(value) ?? null;
 }
 
@@ -123,23 +132,15 @@ export const identityActions: ActionTable<IdentityAction> = {
   loginout_action: {
     privileged: true,
     decode: noFields,
-    run: async () => {
-      for (const key of ['appUserId', 'appUserInfo']) {
-        try {
-          await removeStorage(key);
-        } catch (e) {
-          console.log(`bridge: removing ${key} failed`, errorText(e));
-        }
-      }
-      try {
-        await logout();
-      } catch (e) {
-        console.log('bridge: SSO logout failed', errorText(e));
-      }
-      await clearTokens();
-      EventBus.emit('logout');
-      closeThenOpenSignIn();
-    },
+    run: () =>
+      runSignOut([
+        removeStoredUser(),
+        emptyHostSecrets(),
+        ssoLogout('bridge: SSO logout failed'),
+        clearStoredTokens(),
+        emitLogout(),
+        action('closeThenOpenSignIn', closeThenOpenSignIn),
+      ]),
   },
   login_out: {
     privileged: true,
@@ -149,7 +150,7 @@ export const identityActions: ActionTable<IdentityAction> = {
       const signedIn =
         Platform.OS === 'ios' ? await IntentModule.startAccountLoginActivity() : await IntentModule.gotoLoginActivity();
       if (!signedIn) return;
-      useGlobalStore.setState({ userId: '' });
+      deleteUserId();
       saveSharedStore('aiStore', aiStore);
     },
   },
