@@ -1,7 +1,7 @@
 /** The application tab: the sign-in page for a guest, the application centre once signed in. */
 import React, { useState } from 'react';
 
-import { AuthScreen } from '../account/AuthScreen';
+import { AuthScreen } from '../account';
 import { EventBus } from '../core/events';
 import { getAccessToken } from '../core/session';
 import type { UserInfo } from '../core/types';
