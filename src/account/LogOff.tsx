@@ -89,7 +89,7 @@ const logged = (label: string) => (e: unknown) => console.log(`${label} failed:`
  * the account is gone on the server, so nothing may leave the user signed in here. Android's
  * host clears its own data first; the clearing waits for its answer, but not for ever.
  */
-function clearCancelledAccount(markDone: () => void): Promise<void> {
+export function clearCancelledAccount(markDone: () => void): Promise<void> {
   return runSignOut([
     ...(Platform.OS === 'android' ? [hostClearStore('clearStore failed:')] : []),
     removeStoredUser(),

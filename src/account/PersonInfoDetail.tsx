@@ -8,23 +8,13 @@ import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } fro
 
 import { Settings } from '../core/net/AppConfig';
 import { getCodeByTgt } from '../core/net/PlatformApi';
-import {
-  action,
-  clearGlobalUserId,
-  deleteUserId,
-  emitLogout,
-  emptyHostSecrets,
-  hostClearStore,
-  removeStoredUser,
-  runSignOut,
-} from '../core/session';
 import { BasePage, type BasePageProps } from '../core/ui/BasePage';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { text } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { accountImages } from './accountImages';
-import { toOAuthLogin } from './browserSignIn';
+import { signOutForBrowserSignIn } from './browserSignIn';
 import { failureText } from './failureText';
 import { readLocalTicket } from './hostTicket';
 import { maskFirstMobile } from './inputRules';
@@ -105,16 +95,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
   /** The expired account's way out: signed out here, signed in again in the browser. */
   private relogin = (): void => {
     this.setState({ modalVisible: false });
-    deleteUserId();
-    void runSignOut([
-      removeStoredUser(),
-      emptyHostSecrets(),
-      // The host clears its own data; a host that never answers must not keep the browser sign-in away.
-      hostClearStore('clearStore failed'),
-      action('toOAuthLogin', toOAuthLogin),
-      clearGlobalUserId(),
-      emitLogout(),
-    ]);
+    void signOutForBrowserSignIn();
   };
 
   private row(title: string, value: React.ReactNode, onPress: () => void, testID: string): React.JSX.Element {
