@@ -2,6 +2,7 @@
  * Every sign-out of the app, as the list of what it clears and in which order, recorded through
  * the fakes: the key-value store, token storage, the SSO logout, the host and the event bus.
  */
+import { waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton, Linking } from 'react-native';
 
 import { simHost } from '../../../sim/host/SimHost';
@@ -65,6 +66,12 @@ const REMOVE_USER = ['remove:appUserId', 'remove:appUserInfo'];
 const HOST_SECRETS = ['host:sso_access_token=""', 'host:appUserInfo=""'];
 const runBridgeSignOut = () => identityActions.loginout_action.run(undefined as never, {} as never) as Promise<void>;
 
+/** The bridge opens the sign-in page a moment after the close: wait for it, so no timer outlives the test. */
+async function bridgeSignOutThenSignInPage(): Promise<void> {
+  await runBridgeSignOut();
+  await waitFor(() => expect(simHost.callsOf('IntentModule.startPageActivity')).toHaveLength(1));
+}
+
 const variants: Array<[string, Os, () => unknown, string[]]> = [
   ['the expiry dialog', 'ios', clearSession, [...REMOVE_USER, ...HOST_SECRETS, 'ssoLogout', 'clearTokens', 'emitLogout', 'clearGlobalUserId']],
   [
@@ -92,7 +99,12 @@ const variants: Array<[string, Os, () => unknown, string[]]> = [
     signOutForBrowserSignIn,
     ['clearGlobalUserId', ...REMOVE_USER, ...HOST_SECRETS, 'host:clearStore', 'browserSignIn', 'clearGlobalUserId', 'emitLogout'],
   ],
-  ['the bridge', 'ios', runBridgeSignOut, [...REMOVE_USER, ...HOST_SECRETS, 'ssoLogout', 'clearTokens', 'emitLogout', 'host:back']],
+  [
+    'the bridge',
+    'ios',
+    bridgeSignOutThenSignInPage,
+    [...REMOVE_USER, ...HOST_SECRETS, 'ssoLogout', 'clearTokens', 'emitLogout', 'host:back', 'host:startPageActivity'],
+  ],
 ];
 
 afterEach(() => {
@@ -176,7 +188,7 @@ describe('a host or server that never answers does not hold up a sign-out', () =
     ],
     ['the older personal page, clearStore stalled', 'android', 'clearStore', signOutForBrowserSignIn, 'browserSignIn'],
     ['the cancellation, clearStore stalled', 'android', 'clearStore', () => clearCancelledAccount(() => {}), 'emitLogout'],
-    ['the bridge, SSO logout stalled', 'android', 'logout', runBridgeSignOut, 'host:back'],
+    ['the bridge, SSO logout stalled', 'android', 'logout', runBridgeSignOut, 'host:startPageActivity'],
     [
       'the number change, SSO logout stalled',
       'android',
