@@ -33,6 +33,11 @@ export function recordSignedInUser(user: UserInfo, accessToken: string): void {
   IntentModule.setSharedPreferencesStringValue(HOST_ROLE_KEY, text(user.roleCode));
 }
 
+/** The SSO token a trusted page hands over, for the host. */
+export function recordHostSsoToken(token: string): void {
+  IntentModule.setSharedPreferencesStringValue(HOST_SSO_TOKEN_KEY, token);
+}
+
 /** The signed-in user's number for the host. */
 export function recordHostMobile(mobile: string): void {
   IntentModule.setSharedPreferencesStringValue(HOST_MOBILE_KEY, mobile);

@@ -14,6 +14,7 @@ import {
   getAccessToken,
   getEduToken,
   HOST_USER_INFO_KEY,
+  recordHostSsoToken,
   removeStoredUser,
   runSignOut,
   ssoLogout,
@@ -118,7 +119,7 @@ export const identityActions: ActionTable<IdentityAction> = {
     },
     run: ({ hasToken, token }) => {
       if (!hasToken) return;
-      IntentModule.setSharedPreferencesStringValue('sso_access_token', token || '');
+      recordHostSsoToken(token || '');
     },
   },
   push_token_action: {
