@@ -148,6 +148,33 @@ describe('each sign-out clears, in its own order', () => {
   });
 });
 
+describe('a failing store, host or SSO logout stops no sign-out', () => {
+  test.each(variants)('%s (%s): every step still runs', async (_name, os, signOut, expected) => {
+    setPlatform(os);
+    state.setUserId('u1001');
+    const rec = record();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    (storage.removeStorage as jest.Mock).mockImplementation(async (key: string) => {
+      rec.log.push(`remove:${key}`);
+      throw new Error('store is locked');
+    });
+    (AccountApi.logout as jest.Mock).mockImplementation(async () => {
+      rec.log.push('ssoLogout');
+      throw new Error('token 无效');
+    });
+    simHost.fail('IntentModule.clearStore');
+    try {
+      await signOut();
+      expect(rec.log).toEqual(expected);
+      // Failures are logged, not swallowed.
+      expect(log).toHaveBeenCalledWith(expect.any(String), 'store is locked');
+      expect(state.getSession().userId).toBe(expected.includes('clearGlobalUserId') ? '' : 'u1001');
+    } finally {
+      rec.stop();
+    }
+  });
+});
+
 /** Fake timers for the bounded waits; promises keep running. */
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 const never = () => new Promise<never>(() => {});
