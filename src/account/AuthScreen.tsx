@@ -8,9 +8,10 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { EventBus } from '../core/events';
+import { openPageDirect } from '../core/launch/openPage';
+import type { PageProps } from '../core/launch/routeTypes';
 import { trackLoginEvent } from '../core/launch/tracking';
 import { doLogin, getWeChatAccessToken } from '../core/net/AccountApi';
-import { Settings } from '../core/net/AppConfig';
 import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
@@ -57,11 +58,9 @@ const MESSAGE_THROTTLE_MS = { android: 2000, ios: 600 } as const;
 const BACK_GUARD_MS = 3000;
 export const AUTHORIZING_TEXT = '正在授权中...';
 
-export interface AuthScreenProps {
+export interface AuthScreenProps extends PageProps<'AuthScreen', never> {
   /** False when the page is embedded in a tab; it then never closes the host screen. */
   showBack?: boolean;
-  route?: { params?: Record<string, unknown> | null };
-  navigation?: unknown;
 }
 
 interface BindMobilePayload {
@@ -70,6 +69,9 @@ interface BindMobilePayload {
 
 // The package's class type defaults its extra props to `undefined`, which leaves no props at all.
 const Web = WebView as unknown as React.ComponentType<WebViewProps & React.RefAttributes<WebViewRef>>;
+
+/** A page's field as the text it stands for; absent stays absent. */
+const optionalText = (v: unknown): string | undefined => (v == null ? undefined : String(v));
 
 const logError = (what: string, e: unknown) => console.log(what, failureText(e));
 
@@ -260,7 +262,7 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
         setLoading(false);
         say(WECHAT_NOT_BOUND);
         const params = { authToken: data.authToken, uuid: data.uuid, thirdType: data.type, type: 'wxMobile' };
-        IntentModule.startPageActivity(Settings.hostPageActivity, 'BindMobile', JSON.stringify(params));
+        openPageDirect('BindMobile', params);
       } else {
         // Neither bound nor answered 0: nothing more to go on, so the page must not stay busy.
         setLoading(false);
@@ -309,8 +311,8 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       if (!isRecord(message)) return;
       const extra = isRecord(message.extra) ? message.extra : {};
       if (message.actionType === 'newPage_action') {
-        const params = { url: extra.path, title: extra.title || '', noRefresh: 'noRefresh' };
-        IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
+        const params = { url: optionalText(extra.path), title: optionalText(extra.title) || '', noRefresh: 'noRefresh' };
+        openPageDirect('WebviewPage', params);
       } else if (message.actionType === 'oldLogin_action') {
         IntentModule.back();
         IntentModule.startAccountLoginActivity().catch(e => logError('account login screen unavailable', e));

@@ -8,6 +8,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { EventBus } from '../core/events';
+import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { getStoredUserId } from '../core/session';
@@ -16,7 +17,6 @@ import { isRecord, stringOnly } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
 import { toastFailure } from './failureText';
 import { mobileForCodeProblem } from './inputRules';
@@ -35,7 +35,7 @@ function tokenPair(authToken: unknown): { accessToken?: unknown; refreshToken?: 
   return isRecord(authToken) ? authToken : {};
 }
 
-export default function BindMobile({ route }: AccountScreenProps<'BindMobile'>) {
+export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>) {
   const toast = Alert();
   const params = route.params ?? {};
   const type = params.type;

@@ -6,10 +6,10 @@
 import React, { useState } from 'react';
 import { Alert as SystemAlert, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { closeThenOpenSignIn } from '../core/launch/signInScreen';
 import { zuvazUserinfo } from '../core/net/AccountApi';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
-import type { AccountScreenProps } from './accountRoutes';
 import { ConfirmBar } from './ConfirmBar';
 import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
@@ -19,7 +19,7 @@ import { PasswordField } from './PasswordField';
 const RULE_NOTE =
   '密码为6-18位字符，须同时包含数字、字母和特殊字符（空格不计为特殊字符）；不能连续3个字符相同；不能含有连续升序或降序的三个字符（如123、abc、321）；密码中不能包含完整的账号名。';
 
-export default function CompleteInformation({ route }: AccountScreenProps<'CompleteInformation'>) {
+export default function CompleteInformation({ route }: RootStackScreenProps<'CompleteInformation'>) {
   const toast = Alert();
   const accessToken = route.params?.token ?? '';
   const [password, setPassword] = useState('');

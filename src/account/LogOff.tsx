@@ -3,11 +3,10 @@
  * student to the own phone or to a guardian's, everybody else to the own phone. After the
  * service has cancelled the account the app forgets the user and the screen closes.
  */
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { getMobile, getParentListByUsername, logoff, studentLogoff } from '../core/net/AccountApi';
 import {
   action,
@@ -100,7 +99,7 @@ export function clearCancelledAccount(markDone: () => void): Promise<void> {
   ]);
 }
 
-export default function LogOff({ navigation }: StackScreenProps<ParamListBase>): React.JSX.Element {
+export default function LogOff({ navigation }: RootStackScreenProps<'LogOff'>): React.JSX.Element {
   const toast = Alert();
   const sender = useSendCode();
   const [form, setFormState] = useState<LogOffForm>(emptyForm);

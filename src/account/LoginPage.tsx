@@ -5,6 +5,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { PageProps } from '../core/launch/routeTypes';
 import { BasePage } from '../core/ui/BasePage';
 import { errorText } from '../core/values';
 import { IntentModule } from '../platform/host';
@@ -19,7 +20,7 @@ function startAccountLogin(): void {
   );
 }
 
-export default class LoginPage extends BasePage {
+export default class LoginPage extends BasePage<PageProps<'LoginPage'>> {
   render(): React.JSX.Element {
     return (
       <View style={styles.page}>

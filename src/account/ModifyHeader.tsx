@@ -17,8 +17,9 @@ import {
 } from 'react-native';
 
 import { EventBus } from '../core/events';
+import type { PageProps } from '../core/launch/routeTypes';
 import { findUrlById, updateAvatar } from '../core/net/AccountApi';
-import { BasePage, type BasePageProps } from '../core/ui/BasePage';
+import { BasePage } from '../core/ui/BasePage';
 import { checkPermission,customImagePickerUpAuth, customImagePickerUpAuthCamera } from '../core/ui/imagePicker';
 import { OptionSheet } from '../core/ui/OptionSheet';
 import { OverlayToastLayer, showOverlayToast } from '../core/ui/overlayToast';
@@ -52,9 +53,7 @@ export const STORAGE_EXPLANATION = 'Tarvio需要使用存储权限选择图片�
 
 type Source = 1 | 2;
 
-interface Props extends BasePageProps {
-  route?: { params?: { headUrl?: unknown } | null };
-}
+type Props = PageProps<'ModifyHeader'>;
 
 interface State {
   hearUrl: string;

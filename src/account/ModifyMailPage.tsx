@@ -2,15 +2,14 @@
 import React from 'react';
 import { Alert, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import type { PageProps } from '../core/launch/routeTypes';
 import { updatePersonalInfo } from '../core/net/PlatformApi';
-import { type BackNavigation,BasePage } from '../core/ui/BasePage';
+import { BasePage } from '../core/ui/BasePage';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { stepBack,StepBackHeader } from './StepBackHeader';
 
-interface Props {
-  navigation?: BackNavigation;
-}
+type Props = PageProps<'ModifyMailPage'>;
 
 interface State {
   email: string;

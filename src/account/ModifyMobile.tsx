@@ -6,8 +6,9 @@
 import React from 'react';
 import { Alert, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import type { PageProps } from '../core/launch/routeTypes';
 import { sendVerificationCode, updateUserPhone } from '../core/net/PlatformApi';
-import { type BackNavigation,BasePage } from '../core/ui/BasePage';
+import { BasePage } from '../core/ui/BasePage';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
@@ -17,10 +18,7 @@ import { failureText } from './failureText';
 import { maskFirstMobile, routeMobile } from './inputRules';
 import { stepBack } from './StepBackHeader';
 
-interface Props {
-  navigation?: BackNavigation;
-  route?: { params?: { mobile?: unknown } | string };
-}
+type Props = PageProps<'ModifyMobile'>;
 
 interface State {
   mobile: string;

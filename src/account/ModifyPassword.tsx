@@ -6,15 +6,13 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { type BackNavigation,BasePage } from '../core/ui/BasePage';
+import type { PageProps } from '../core/launch/routeTypes';
+import { BasePage } from '../core/ui/BasePage';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
 import { maskFirstMobile, routeMobile } from './inputRules';
 import { stepBack,StepBackHeader } from './StepBackHeader';
 
-interface Props {
-  navigation?: BackNavigation;
-  route?: { params?: { mobile?: unknown } | string };
-}
+type Props = PageProps<'ModifyPassword'>;
 
 interface State {
   mobile: string;

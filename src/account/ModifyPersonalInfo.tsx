@@ -6,21 +6,20 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { openPageDirect } from '../core/launch/openPage';
+import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import {
   getRoleInfoByUserRoleRelId,
   getRoleListByUserId,
   getUserInfoById,
   getUserInfoByUsername,
 } from '../core/net/AccountApi';
-import { Settings } from '../core/net/AppConfig';
 import { saveStorage } from '../core/net/storage';
 import { getStoredUserId, saveStoredUser } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/UiUtils';
-import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { accountImages } from './accountImages';
-import type { AccountScreenProps } from './accountRoutes';
 import { PageHeader } from './PageHeader';
 
 export interface PersonalForm extends UserInfo {
@@ -78,7 +77,7 @@ const EMPTY_FORM: PersonalForm = {
   hearUrl: '',
 };
 
-export default function ModifyPersonalInfo({ navigation, route }: AccountScreenProps<'ModifyPersonalInfo'>) {
+export default function ModifyPersonalInfo({ navigation, route }: RootStackScreenProps<'ModifyPersonalInfo'>) {
   const toast = Alert();
   const [form, setForm] = useState<PersonalForm>(EMPTY_FORM);
   // Kept for the login-name row, which has no action to offer yet.
@@ -158,8 +157,7 @@ export default function ModifyPersonalInfo({ navigation, route }: AccountScreenP
     else navigation.navigate('BindMobile', { type: 'newMobile' });
   };
 
-  const openAvatar = () =>
-    IntentModule.startPageActivity(Settings.hostPageActivity, 'ModifyHeader', JSON.stringify({ headUrl: form.hearUrl }));
+  const openAvatar = () => openPageDirect('ModifyHeader', { headUrl: form.hearUrl });
 
   const rows: Array<{ title: string; value: unknown; onPress?: () => void }> = [
     { title: '姓名', value: form.fullName },

@@ -6,9 +6,11 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { openPageDirect } from '../core/launch/openPage';
+import type { PageProps } from '../core/launch/routeTypes';
 import { Settings } from '../core/net/AppConfig';
 import { getCodeByTgt } from '../core/net/PlatformApi';
-import { BasePage, type BasePageProps } from '../core/ui/BasePage';
+import { BasePage } from '../core/ui/BasePage';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { text } from '../core/values';
 import { IntentModule } from '../platform/host';
@@ -29,16 +31,7 @@ export const PASSWORD_PAGE_PATH = '/brasko-velland/loginProxy/v3/qzlumoapp/modif
 const passwordPageUrl = (code: string): string =>
   Settings.basicServicesOrigin + PASSWORD_PAGE_PATH + '?code=' + encodeURIComponent(code);
 
-interface Navigation {
-  canGoBack(): boolean;
-  goBack(): void;
-  navigate(route: string, params?: object): void;
-}
-
-interface Props extends Omit<BasePageProps, 'navigation'> {
-  navigation?: Navigation;
-  route?: { params?: { userPhoto?: unknown; mobile?: unknown; email?: unknown } | null };
-}
+type Props = PageProps<'PersonInfoDetail', 'canGoBack' | 'goBack' | 'navigate'>;
 
 interface State {
   userPhoto: string;
@@ -81,11 +74,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
     try {
       const reply = await getCodeByTgt(tgt);
       if (reply?.errCode !== 0) throw new Error('no code for the ticket');
-      IntentModule.startPageActivity(
-        Settings.hostPageActivity,
-        'WebviewPage',
-        JSON.stringify({ url: passwordPageUrl(text(reply.data)) }),
-      );
+      openPageDirect('WebviewPage', { url: passwordPageUrl(text(reply.data)) });
     } catch (e) {
       console.log('password page unavailable', failureText(e));
       if (this.pageMounted) this.setState({ modalVisible: true });

@@ -6,12 +6,13 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openPageDirect } from '../core/launch/openPage';
+import type { PageProps } from '../core/launch/routeTypes';
 import { Settings } from '../core/net/AppConfig';
 import { getUserInfo, qrloginConfirm } from '../core/net/PlatformApi';
-import { BasePage, type BasePageProps } from '../core/ui/BasePage';
+import { BasePage } from '../core/ui/BasePage';
 import { overlayDurations, overlayPositions, OverlayToastLayer, showOverlayToast } from '../core/ui/overlayToast';
 import { statusBarHeight } from '../core/ui/UiUtils';
-import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { failureText } from './failureText';
 import { readLocalTicket } from './hostTicket';
@@ -30,9 +31,7 @@ export const AGREEMENT_TOAST = '请先勾选隐私政策和用户协议';
 const privacyPolicyUrl = (): string => Settings.platformWebOrigin + '/protocol/private.html';
 const userAgreementUrl = (): string => Settings.platformWebOrigin + '/protocol/userprotocol.html';
 
-interface Props extends BasePageProps {
-  route?: { params?: { content?: unknown } | null };
-}
+type Props = PageProps<'TarvioLogin'>;
 
 interface State {
   content: string;
@@ -46,8 +45,7 @@ interface State {
 const toast = (text: string) =>
   showOverlayToast(text, { duration: overlayDurations.SHORT, position: overlayPositions.CENTER });
 
-const openAgreement = (title: string, url: string) =>
-  IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify({ title, url }));
+const openAgreement = (title: string, url: string) => openPageDirect('WebviewPage', { title, url });
 
 export default class TarvioLogin extends BasePage<Props, State> {
   state: State = {

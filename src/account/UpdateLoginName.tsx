@@ -1,9 +1,8 @@
 /** Changes the login name of the account through the account service and announces it. */
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { updateUserInfo } from '../core/net/AccountApi';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
 import { isRecord, text } from '../core/values';
@@ -26,7 +25,7 @@ function paramsOf(params: unknown): UpdateLoginNameParams {
   return isRecord(params) ? params : {};
 }
 
-export default function UpdateLoginName({ navigation, route }: StackScreenProps<ParamListBase>): React.JSX.Element {
+export default function UpdateLoginName({ navigation, route }: RootStackScreenProps<'UpdateLoginName'>): React.JSX.Element {
   const toast = Alert();
   const [id] = useState(() => text(paramsOf(route.params).id));
   const [loginName, setLoginName] = useState(() => text(paramsOf(route.params).loginName));

@@ -16,6 +16,7 @@ import {
   View,
 } from 'react-native';
 
+import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import {
   checkCaptcha,
   findParamMapByKey,
@@ -32,7 +33,6 @@ import { getStoredUserText } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
 import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
-import type { AccountScreenProps } from './accountRoutes';
 import { CaptchaModal } from './CaptchaModal';
 import { ConfirmBar } from './ConfirmBar';
 import { type DropdownOption,DropdownSelect } from './DropdownSelect';
@@ -86,7 +86,7 @@ const allAnswered = (entries: QuestionEntry[]) =>
 
 type Purpose = 1 | 2;
 
-export default function UpdateMobile({ navigation }: AccountScreenProps<'UpdateMobile'>) {
+export default function UpdateMobile({ navigation }: RootStackScreenProps<'UpdateMobile'>) {
   const toast = Alert();
   const sender = useSendCode();
   const [user, setUser] = useState<UserInfo | null>(null);

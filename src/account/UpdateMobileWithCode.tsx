@@ -6,16 +6,16 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { checkCaptcha, updateMobile } from '../core/net/AccountApi';
 import { Alert, statusBarHeight } from '../core/ui/UiUtils';
-import type { AccountScreenProps } from './accountRoutes';
 import { CodeInput } from './CodeInput';
 import { toastFailure } from './failureText';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm, parseMobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
 
-export default function UpdateMobileWithCode({ route }: AccountScreenProps<'UpdateMobileWithCode'>) {
+export default function UpdateMobileWithCode({ route }: RootStackScreenProps<'UpdateMobileWithCode'>) {
   const toast = Alert();
   const formText = route.params?.form;
   // The latest form, so a second run started by a replaced digit works on current values.

@@ -2,9 +2,8 @@
 import React from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { Settings } from '../core/net/AppConfig';
+import { openPageDirect } from '../core/launch/openPage';
 import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
-import { IntentModule } from '../platform/host';
 import { applicationImages } from './applicationImages';
 import { useApplicationStore } from './useApplicationStore';
 
@@ -25,7 +24,7 @@ export function ApplicationHeader(): React.JSX.Element {
   const finish = () => {
     store().finishEdit();
   };
-  const openSearch = () => IntentModule.startPageActivity(Settings.hostPageActivity, 'Search', '');
+  const openSearch = () => openPageDirect('Search');
 
   return (
     <View style={[styles.header, { paddingTop: statusBarHeight }]}>

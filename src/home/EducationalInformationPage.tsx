@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 import { DraggableGrid } from 'react-native-draggable-grid';
 
+import type { PageProps } from '../core/launch/routeTypes';
 import type { NewsItem, NewsType } from '../core/types';
 import { statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
@@ -33,14 +34,10 @@ import { openArticle } from './webPage';
 
 const ROW_HEIGHT = 50;
 
-export interface EducationalInformationPageProps {
-  /** The route's parameters: `id` preselects a news type's tab. */
-  route?: { params?: unknown };
-  params?: unknown;
-}
+export type EducationalInformationPageProps = PageProps<'EducationalInformationPage'>;
 
 function preselection(props: EducationalInformationPageProps): string | number | undefined {
-  const params = props.route?.params ?? props.params;
+  const params: unknown = props.route?.params;
   const id = isRecord(params) ? params.id : undefined;
   if (typeof id === 'string' || typeof id === 'number') return id;
   return undefined;

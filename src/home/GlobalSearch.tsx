@@ -5,6 +5,7 @@
 import React from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import type { PageProps } from '../core/launch/routeTypes';
 import { globalSearch } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
 import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
@@ -48,9 +49,7 @@ interface GlobalSearchState {
   [key: string]: unknown;
 }
 
-export interface GlobalSearchProps {
-  route?: { params?: unknown };
-}
+export type GlobalSearchProps = PageProps<'GlobalSearch'>;
 
 const isZero = (v: unknown) => v != null && String(v) === '0';
 

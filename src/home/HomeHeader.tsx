@@ -6,8 +6,9 @@
 import React, { useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { openPageDirect } from '../core/launch/openPage';
 import { callbackQRCode } from '../core/net/AccountApi';
-import { AppConfig, Settings } from '../core/net/AppConfig';
+import { AppConfig } from '../core/net/AppConfig';
 import { experiencersAppletlist } from '../core/net/PlatformApi';
 import { getTokens } from '../core/session';
 import type { UserInfo } from '../core/types';
@@ -21,7 +22,7 @@ import { openWebPage } from './webPage';
 
 type Toast = ReturnType<typeof Alert>;
 
-const openAuthScreen = () => IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '');
+const openAuthScreen = () => openPageDirect('AuthScreen');
 
 /** The address without its query text: a new query alone keeps the picture already loaded. */
 const beforeQuery = (url: string) => url.split('?')[0];

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import type { PageProps } from '../core/launch/routeTypes';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
@@ -57,7 +58,8 @@ export function ApplicationSearchHeader(): React.JSX.Element {
   );
 }
 
-export function Search(): React.JSX.Element {
+/** Opened on its own: it reads no params and closes its host screen to go back. */
+export function Search(_props: PageProps<'Search'>): React.JSX.Element {
   const loading = useApplicationStore(s => s.loading);
   const groupSearchList = useApplicationStore(s => s.groupSearchList);
   const { width, height } = useWindowDimensions();

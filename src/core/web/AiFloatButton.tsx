@@ -6,8 +6,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, Image, PanResponder, StyleSheet } from 'react-native';
 
-import { IntentModule } from '../../platform/host';
 import { openUrl } from '../launch/launcher';
+import { openPageDirect } from '../launch/openPage';
 import { AppConfig, Settings } from '../net/AppConfig';
 import { getStoredUserId } from '../session/user';
 import { errorKind } from '../values';
@@ -190,7 +190,7 @@ export async function openAiAgent(): Promise<void> {
     console.log('reading the signed-in user failed', errorKind(e));
   }
   if (!userId) {
-    IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '');
+    openPageDirect('AuthScreen');
     return;
   }
   openUrl({ url: aiAgentAddress() });

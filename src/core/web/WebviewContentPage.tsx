@@ -13,7 +13,8 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../../platform/webview';
-import { BasePage, type BasePageProps } from '../ui/BasePage';
+import type { PageProps } from '../launch/routeTypes';
+import { BasePage } from '../ui/BasePage';
 import { statusBarHeight } from '../ui/UiUtils';
 import { stringOnly } from '../values';
 import { CONTENT_ACTIONS, isContentDocument } from './bridge/content';
@@ -27,14 +28,9 @@ const backArrow = require('../../image/common/back.png');
 
 const Web = WebView as unknown as React.ComponentType<WebViewProps & React.RefAttributes<WebViewRef>>;
 
-export interface WebviewContentParams {
-  title?: string;
-  content?: string;
-}
+export type { WebviewContentParams } from './routes';
 
-export interface WebviewContentPageProps extends BasePageProps {
-  route?: { params?: WebviewContentParams | null };
-}
+export type WebviewContentPageProps = PageProps<'WebviewContentPage'>;
 
 export class WebviewContentPage extends BasePage<WebviewContentPageProps> {
   private readonly title: string;

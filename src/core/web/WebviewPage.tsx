@@ -27,10 +27,11 @@ import {
   type WebViewRef,
 } from '../../platform/webview';
 import { EventBus } from '../events';
+import type { PageProps } from '../launch/routeTypes';
 import { Settings } from '../net/AppConfig';
 import { getStorage, KEY_FLOATBTN } from '../net/storage';
 import type { UserInfo } from '../types';
-import { BasePage, type BasePageProps } from '../ui/BasePage';
+import { BasePage } from '../ui/BasePage';
 import { statusBarHeight } from '../ui/UiUtils';
 import { errorKind, stringOnly } from '../values';
 import { AiFloatButton } from './AiFloatButton';
@@ -51,18 +52,9 @@ export const USER_AGENT_SUFFIX = 'TARVIOAPP/2.1.2';
 /** A second back within this time closes the screen instead of going back in the page. */
 export const DOUBLE_BACK_MS = 2000;
 
-export interface WebviewParams {
-  url?: string;
-  title?: string;
-  backgroundColor?: string;
-  token?: string;
-  hideStatusBar?: unknown;
-  noRefresh?: string;
-}
+export type { WebviewParams } from './routes';
 
-export interface WebviewPageProps extends BasePageProps {
-  route?: { params?: WebviewParams | null };
-}
+export type WebviewPageProps = PageProps<'WebviewPage'>;
 
 interface State {
   title: string;

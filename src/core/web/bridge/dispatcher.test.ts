@@ -97,6 +97,24 @@ const rows: Array<[string, Row]> = [
       host: { 'IntentModule.startPageActivity': [[ACTIVITY, 'Settings', '']] },
     },
   ],
+  [
+    'openPage_action with a name outside the route table still opens it: that screen starts on AuthScreen',
+    {
+      setup: () => void jest.spyOn(console, 'log').mockImplementation(() => {}),
+      message: { actionType: 'openPage_action', extra: { path: 'settings', params: '{"a":1}' } },
+      posts: [],
+      host: { 'IntentModule.startPageActivity': [[ACTIVITY, 'settings', '{"a":1}']] },
+      check: () => expect(console.log).toHaveBeenCalledWith('no route named', 'settings', expect.any(String)),
+    },
+  ],
+  [
+    'openPage_action with params nested 8,000 deep opens the route with an empty text',
+    {
+      message: '{"actionType":"openPage_action","extra":{"path":"Settings","params":' + '{"a":'.repeat(8000) + '1' + '}'.repeat(8000) + '}}',
+      posts: [],
+      host: { 'IntentModule.startPageActivity': [[ACTIVITY, 'Settings', '']] },
+    },
+  ],
   ['openPage_action with an empty path does nothing', { message: { actionType: 'openPage_action', extra: { path: '' } }, posts: [], host: { 'IntentModule.startPageActivity': [] } }],
   [
     'openUniApp_action with a page path',

@@ -5,7 +5,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { statusBarHeight } from '../core/ui/UiUtils';
+import { statusBarHeight } from './UiUtils';
 
 export interface RoutePlaceholderProps {
   /** The route or tab fragment the page stands for. */
