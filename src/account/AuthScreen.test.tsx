@@ -13,7 +13,7 @@ import { EventBus } from '../core/events';
 import { AppConfig, Settings } from '../core/net/AppConfig';
 import * as storage from '../core/net/storage';
 import * as tokens from '../core/session/tokens';
-import * as UiUtils from '../core/ui/UiUtils';
+import * as toastModule from '../core/ui/toast';
 import { usePageStore } from '../home/usePageStore';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
@@ -26,7 +26,7 @@ const sso = () => servers.current.sso;
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
-  toast = jest.spyOn(UiUtils, 'showToast');
+  toast = jest.spyOn(toastModule, 'showToast');
   __backHandler.reset();
 });
 afterEach(() => {

@@ -15,7 +15,9 @@ import { doLogin, getWeChatAccessToken } from '../core/net/AccountApi';
 import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
-import { Alert, removeURLParameter, showToast } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
+import { removeURLParameter } from '../core/ui/urlParams';
 import { isRecord, text } from '../core/values';
 import { IntentModule, QuickLogin, WeChatModule } from '../platform/host';
 import { addHostModuleListener } from '../platform/hostEvents';
@@ -79,7 +81,7 @@ const trackFailure = (reason: string) =>
   trackLoginEvent({ $url: loginEventUrl(), $$result_flag: '失败', $failure_reason: reason }).catch(() => {});
 
 export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const [address, setAddress] = useState('');
   const [loading, setLoading] = useState(false);
   const [caughtCode, setCaughtCode] = useState('');
@@ -443,9 +445,9 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  authorizing: { fontSize: 16, color: '#333333' },
+  authorizing: { fontSize: 16, color: colors.darkGrey },
 });
 
 export default AuthScreen;

@@ -8,6 +8,7 @@ import { ActivityIndicator, Modal, StyleSheet, useWindowDimensions, View } from 
 
 import { AppConfig, joinUrl } from '../core/net/AppConfig';
 import type { CaptchaResult } from '../core/types';
+import { colors } from '../core/ui/theme';
 import { isRecord, stringOnly } from '../core/values';
 import { WebView, type WebViewMessageEvent } from '../platform/webview';
 
@@ -67,7 +68,7 @@ export function CaptchaModal({ visible, onClose, onPass }: CaptchaModalProps): R
               javaScriptEnabled
               domStorageEnabled
               startInLoadingState
-              renderLoading={() => <ActivityIndicator style={StyleSheet.absoluteFill} color="#25B2EA" />}
+              renderLoading={() => <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.accountBlue} />}
               allowsFullscreenVideo
               textZoom={100}
               onMessage={onMessage}
@@ -81,8 +82,8 @@ export function CaptchaModal({ visible, onClose, onPass }: CaptchaModalProps): R
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { height: 400, backgroundColor: '#FFFFFF', overflow: 'hidden', borderRadius: 8 },
+  dim: { flex: 1, backgroundColor: colors.shade50, alignItems: 'center', justifyContent: 'center' },
+  box: { height: 400, backgroundColor: colors.white, overflow: 'hidden', borderRadius: 8 },
   web: { flex: 1, backgroundColor: 'transparent' },
 });
 

@@ -1,5 +1,5 @@
 import type { OriginAccountInfo } from '../core/types';
-import { showToast, type ToastController } from '../core/ui/UiUtils';
+import { showToast, type ToastController } from '../core/ui/toast';
 import { isRecord } from '../core/values';
 
 /** The text a failed account call carries: the service's msg, or an error's message; '' when none. */

@@ -15,7 +15,8 @@ import {
 } from '../../platform/webview';
 import type { PageProps } from '../launch/routeTypes';
 import { BasePage } from '../ui/BasePage';
-import { statusBarHeight } from '../ui/UiUtils';
+import { statusBarHeight } from '../ui/sizes';
+import { colors } from '../ui/theme';
 import { stringOnly } from '../values';
 import { CONTENT_ACTIONS, isContentDocument } from './bridge/content';
 import { dispatchBridgeMessage } from './bridge/dispatcher';
@@ -111,11 +112,11 @@ export class WebviewContentPage extends BasePage<WebviewContentPageProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   header: { height: 44, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', left: 20, top: 13, width: 18, height: 18 },
   arrow: { width: 18, height: 18 },
-  title: { fontSize: 18, color: '#1D2129', marginHorizontal: 40 },
+  title: { fontSize: 18, color: colors.textPrimary, marginHorizontal: 40 },
   web: { flex: 1 },
 });
 

@@ -32,7 +32,8 @@ import { Settings } from '../net/AppConfig';
 import { getStorage, KEY_FLOATBTN } from '../net/storage';
 import type { UserInfo } from '../types';
 import { BasePage } from '../ui/BasePage';
-import { statusBarHeight } from '../ui/UiUtils';
+import { statusBarHeight } from '../ui/sizes';
+import { colors } from '../ui/theme';
 import { errorKind, stringOnly } from '../values';
 import { AiFloatButton } from './AiFloatButton';
 import { getAiPageFragments } from './aiPages';
@@ -107,7 +108,7 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
     this.loadScript = isUserCentrePage(this.url) ? undefined : FORWARDER_SCRIPT;
     this.state = {
       title: stringOnly(params.title),
-      backgroundColor: backgroundColor || '#fff',
+      backgroundColor: backgroundColor || colors.white,
       hideStatusBar: Boolean(params.hideStatusBar),
       floatBtnShow: false,
       showAiBox: false,
@@ -289,7 +290,7 @@ const styles = StyleSheet.create({
   header: { height: 44, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', left: 16, top: 13, width: 18, height: 18 },
   arrow: { width: 18, height: 18 },
-  title: { fontSize: 18, color: '#1D2129', marginHorizontal: 45 },
+  title: { fontSize: 18, color: colors.textPrimary, marginHorizontal: 45 },
   web: { flex: 1 },
 });
 

@@ -19,7 +19,7 @@ import {
   runSignOut,
   ssoLogout,
 } from '../../session';
-import { getSharedStore, saveSharedStore } from '../../ui/UiUtils';
+import { getSharedStore, saveSharedStore } from '../../ui/sharedStore';
 import { extraOf, noFields, parseHostAnswer, readPreference } from './fields';
 import { type ActionTable,MalformedMessage } from './types';
 

@@ -4,7 +4,7 @@ import { lockToLandscape, lockToPortrait } from '../../../platform/orientation';
 import { boundedJsonText } from '../../launch/launchContext';
 import { openWebviewPage } from '../../launch/launcher';
 import { openRouteFromOutside } from '../../launch/openPage';
-import { checkIsColor } from '../../ui/UiUtils';
+import { checkIsColor } from '../../ui/colorText';
 import { extraOf, noFields, optText, text } from './fields';
 import type { ActionTable, RawBridgeMessage } from './types';
 import { MalformedMessage } from './types';
