@@ -7,10 +7,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { openPageDirect } from '../core/launch/openPage';
 import type { PageProps } from '../core/launch/routeTypes';
 import { trackLoginEvent } from '../core/launch/tracking';
 import { doLogin, getWeChatAccessToken } from '../core/net/AccountApi';
+import { failureText, isApiFailure, replyCode } from '../core/net/failure';
 import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
@@ -29,7 +31,6 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../platform/webview';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { buildAuthorizeUrl, codeFromRedirect, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
 import {
@@ -37,7 +38,6 @@ import {
   choseOtherWay,
   cookieScript,
   cookieText,
-  failureText,
   LOGIN_FAILED,
   ONE_CLICK_FAILED,
   ONE_CLICK_OTHER_WAY_TOAST,
@@ -190,7 +190,7 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       trackFailure(message);
       return;
     }
-    if (reply?.code === 200) {
+    if (replyCode(reply?.code) === 200) {
       injectCookie(reply['set-cookie']);
     } else {
       const message = text(reply?.msg) || ONE_CLICK_FAILED;
@@ -230,7 +230,8 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
     try {
       reply = await doLogin({ grantType: 'OAUTH', authToken: data.authToken, uuid: data.uuid, thirdType: data.type });
     } catch (e) {
-      const code = isRecord(e) && e.code != null && e.code !== '' ? text(e.code) : '';
+      // The service's own refusal code stays out of the toast: only an outside failure's code is shown.
+      const code = !isApiFailure(e) && isRecord(e) && e.code != null && e.code !== '' ? text(e.code) : '';
       const message = code ? `${LOGIN_FAILED}：${code}` : LOGIN_FAILED;
       setLoading(false);
       say(message);
@@ -261,7 +262,7 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       if (data.bind === true) {
         say(WECHAT_SIGNING_IN);
         void weChatLogin(data);
-      } else if (reply?.code === 0) {
+      } else if (replyCode(reply?.code) === 0) {
         setLoading(false);
         say(WECHAT_NOT_BOUND);
         const params = { authToken: data.authToken, uuid: data.uuid, thirdType: data.type, type: 'wxMobile' };
