@@ -48,6 +48,8 @@ describe('starting the home tab', () => {
   test.each(['android', 'ios'] as const)('a guest loads the guest view without points or common applications (%s)', async os => {
     setPlatform(os);
     await mountHome();
+    // A guest's news columns come from the host after the other loads: the test ends once they landed.
+    await waitFor(() => expect(usePageStore.getState().informationTypeList.length).toBeGreaterThan(0));
     expect(to('/points/submit')).toHaveLength(0);
     expect(to('/application/mine/list')).toHaveLength(0);
     expect(homeApps()).toHaveLength(0);
@@ -233,6 +235,7 @@ describe('sign-in, sign-out and coming back', () => {
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(to('/banner/list')).toHaveLength(banners + 1));
     await waitFor(() => expect(sso().requestsTo(USER_RECORD)).toHaveLength(1));
+    await waitFor(() => expect(usePageStore.getState().refreshing).toBe(false));
     expect(to('/application/mine/list')).toHaveLength(1);
     expect(badgeRefresh).toHaveBeenCalledTimes(1);
     sub.remove();

@@ -53,6 +53,8 @@ const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 interface Row {
   os?: 'android' | 'ios';
   setup?: () => unknown;
+  /** The failure the action logs as an error. */
+  errorLog?: unknown[];
   message: object | string;
   /** Exactly what the page receives. */
   posts: BridgeAnswer[];
@@ -170,6 +172,7 @@ const rows: Array<[string, Row]> = [
     'app_token_action when the token store cannot be read: no answer',
     {
       setup: () => jest.requireMock('react-native-keychain').__keychain.setFailing(new Error('locked')),
+      errorLog: ['Error fetching edu tokens from Keychain:', 'locked'],
       message: { actionType: 'app_token_action', extra: { pwd: Settings.bridgeAccessCode } },
       posts: [],
     },
@@ -269,12 +272,14 @@ const rows: Array<[string, Row]> = [
 describe('bridge actions', () => {
   test.each(rows)('%s', async (_name, row) => {
     setPlatform(row.os ?? 'android');
+    const errors = row.errorLog ? jest.spyOn(console, 'error').mockImplementation(() => {}) : null;
     await row.setup?.();
     const h = harness();
     await expect(h.send(row.message)).resolves.toBe('handled');
     expect(h.posted).toEqual(row.posts);
     for (const [op, expected] of Object.entries(row.host ?? {})) expect(calls(op)).toEqual(expected);
     await row.check?.();
+    if (errors) expect(errors).toHaveBeenCalledWith(...row.errorLog!);
   });
 });
 

@@ -1,0 +1,40 @@
+/**
+ * A test that prints fails. Anything a test logs is either expected (the test spies on the
+ * console and asserts the call) or a fault: a "not wrapped in act(...)" warning is a state
+ * update landing after the test looked, which is how races hide. Logs that arrive between tests
+ * (a late update from the test before) fail the next test or the file's last hook.
+ */
+import { format } from 'util';
+
+/** Library notes the app cannot avoid, allowed by their text. */
+const ALLOWED: readonly { level: Level; text: string }[] = [
+  // React Navigation's stack reads React Native's deprecated InteractionManager when it loads.
+  { level: 'warn', text: 'InteractionManager has been deprecated' },
+];
+
+const LEVELS = ['error', 'warn', 'info', 'debug'] as const;
+type Level = (typeof LEVELS)[number];
+
+const caught: string[] = [];
+
+for (const level of LEVELS) {
+  const print = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = format(...args);
+    if (ALLOWED.some(a => a.level === level && text.includes(a.text))) return;
+    const during = expect.getState().currentTestName;
+    caught.push(`console.${level} ${during ? `in "${during}"` : 'outside a test'}: ${text.split('\n')[0]}`);
+    print(...args);
+  };
+}
+
+function failOnCaught(): void {
+  if (caught.length === 0) return;
+  const lines = caught.splice(0);
+  throw new Error(
+    `Unexpected console output (spy on the console and assert the call if it is expected):\n${lines.join('\n')}`,
+  );
+}
+
+afterEach(failOnCaught);
+afterAll(failOnCaught);
