@@ -12,7 +12,7 @@ const ALLOWED: readonly { level: Level; text: string }[] = [
   { level: 'warn', text: 'InteractionManager has been deprecated' },
 ];
 
-const LEVELS = ['error', 'warn', 'info', 'debug'] as const;
+const LEVELS = ['error', 'warn', 'log', 'info', 'debug'] as const;
 type Level = (typeof LEVELS)[number];
 
 const caught: string[] = [];

@@ -72,11 +72,13 @@ describe('back', () => {
   });
 
   test('goback_action runs the back rule; the plain "goBack" text does nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const view = open({ content: NOTICE });
     await send(view, 'goBack');
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
     await send(view, { actionType: 'goback_action' });
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('bridge: ignored a page message that is not a bridge message');
   });
 });
 
@@ -97,14 +99,17 @@ describe('the four actions', () => {
   });
 
   test('upload_action answers the stored address; a failed upload answers nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     upload.mockResolvedValueOnce({ errCode: 0, data: { url: '/files/a.jpg' } }).mockRejectedValueOnce('失败');
     const view = open({ content: NOTICE });
     await send(view, { actionType: 'upload_action', extra: { path: '/tmp/a.jpg' } });
     await send(view, { actionType: 'upload_action', extra: { path: '/tmp/b.jpg' } });
     expect(posted(view)).toEqual([{ actionType: 'upload_action', extra: { path: '/files/a.jpg' } }]);
+    expect(log).toHaveBeenCalledWith('bridge: upload_action failed', '失败');
   });
 
   test('no other action of the browser is served to the content', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await saveTokens('sso-token-1', 'r');
     simHost.prefs.set('appUserInfo', '{"nickName":"n"}');
     const view = open({ content: NOTICE });
@@ -112,9 +117,14 @@ describe('the four actions', () => {
       await send(view, { actionType, extra: {} });
     expect(view.posted).toEqual([]);
     expect(simHost.calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith('bridge: ignored unknown action "accessToken_action"');
+    expect(log).toHaveBeenCalledWith('bridge: ignored unknown action "close_page_action"');
+    expect(log).toHaveBeenCalledWith('bridge: ignored unknown action "user_action"');
+    expect(log).toHaveBeenCalledWith('bridge: ignored unknown action "openPage_action"');
   });
 
   test('a page the content links to does not get the login name or the upload', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     simHost.prefs.set('loginName', 'teacher01');
     const view = open({ content: NOTICE });
     await act(async () => view.navigate('https://elsewhere.example/x'));
@@ -122,5 +132,7 @@ describe('the four actions', () => {
     await send(view, { actionType: 'upload_action', extra: { path: '/tmp/a.jpg' } });
     expect(view.posted).toEqual([]);
     expect(upload).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('bridge: refused loginName_action from an untrusted page');
+    expect(log).toHaveBeenCalledWith('bridge: refused upload_action from an untrusted page');
   });
 });

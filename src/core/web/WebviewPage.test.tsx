@@ -137,6 +137,7 @@ describe('back', () => {
 
 describe('the bridge through the web view', () => {
   test('a privileged action is answered to a trusted page and refused to any other', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     simHost.prefs.set('loginName', 'student01');
     const { view } = await open({ url: PAGE });
     await act(async () => view.postFromPage({ actionType: 'loginName_action' }));
@@ -144,14 +145,17 @@ describe('the bridge through the web view', () => {
     await act(async () => view.navigate(UNTRUSTED));
     await act(async () => view.postFromPage({ actionType: 'loginName_action' }));
     expect(posted(view)).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('bridge: refused loginName_action from an untrusted page');
   });
 
   test('a message that is not JSON leaves the page up and unanswered', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { view } = await open({ url: PAGE, title: 'T' });
     await act(async () => view.postFromPage('{oops'));
     await act(async () => view.postFromPage('hello'));
     expect(view.posted).toEqual([]);
     expect(screen.getByTestId('webview-title')).toHaveTextContent('T');
+    expect(log).toHaveBeenCalledWith('bridge: ignored a page message that is not a bridge message');
   });
 
   test.each(['android', 'ios'] as const)('%s: a WeChat result is posted as bindWechat_action; a failure alerts', async os => {
@@ -166,11 +170,13 @@ describe('the bridge through the web view', () => {
   });
 
   test('a sign-in reaches the trusted page as login_action, but not a page of another origin', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { view } = await open({ url: PAGE });
     const other = (await open({ url: UNTRUSTED })).view;
     act(() => HostEventChannel.emit('login', { userId: 'u-1', nickName: '学生' }));
     expect(posted(view)).toEqual([{ actionType: 'login_action', extra: { data: { userId: 'u-1', nickName: '学生' } } }]);
     expect(other.posted).toEqual([]);
+    expect(log).toHaveBeenCalledWith('bridge: login_action not sent, the page is not of a trusted origin');
   });
 
   test('switchTab is forwarded to the H5 root page only', async () => {
