@@ -1,9 +1,10 @@
 /**
  * A test that prints fails. Anything a test logs is either expected (the test spies on the
  * console and asserts the call) or a fault: a "not wrapped in act(...)" warning is a state
- * update landing after the test looked, which is how races hide. Logs that arrive between tests
- * (a late update from the test before) fail the next test or the file's last hook.
+ * update landing after the test looked, which is how races hide. A log that arrives after its test
+ * (a late reply) fails the test that is running then, or the file's last hook.
  */
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { format } from 'util';
 
 /** Library notes the app cannot avoid, allowed by their text. */
@@ -36,5 +37,9 @@ function failOnCaught(): void {
   );
 }
 
+// The rendered pages unmount inside act first: the testing library's own clean-up waits a tick
+// outside act before it unmounts, and a timer due then (a list's next batch of rows, an
+// animation frame) would land there.
+afterEach(() => cleanupAsync());
 afterEach(failOnCaught);
 afterAll(failOnCaught);

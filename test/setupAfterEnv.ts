@@ -1,8 +1,5 @@
 import './consoleGuard';
 
-import { act } from '@testing-library/react-native';
-import React from 'react';
-
 import { resetGlobalStore } from '../src/shell/useGlobalStore';
 import { __backHandler } from './mocks/backHandler';
 import { __viewer } from './mocks/documentViewer';
@@ -36,15 +33,3 @@ beforeEach(() => {
   __picker.reset();
 });
 
-// Native-driven animations run on the JS driver here (test/setup.ts), so every frame of a
-// button's fade re-renders, which the device draws off React. A frame is presented inside act
-// unless a `waitFor` is polling or another act scope already takes the updates.
-const internals = (React as unknown as Record<string, { actQueue: unknown[] | null }>)
-  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
-const nextFrame = globalThis.requestAnimationFrame;
-globalThis.requestAnimationFrame = (draw: (time: number) => void) =>
-  nextFrame(time => {
-    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    if (actEnvironment && internals.actQueue === null) act(() => draw(time));
-    else draw(time);
-  });
