@@ -4,6 +4,12 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Pages take their colours from core/ui/theme.ts; a colour written out elsewhere is a copy.
+const COLOUR_LITERAL = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+  message: 'Use a colour of core/ui/theme.ts.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'coverage/**', 'dist/**', 'web-build/**', 'e2e/screenshots/**', '**/*.bundle', 'tmp/**', '.scratch/**'] },
   js.configs.recommended,
@@ -62,7 +68,18 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: "ImportSpecifier[imported.name='NativeModules']", message: 'Use the facades of src/platform/.' },
+        COLOUR_LITERAL,
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', COLOUR_LITERAL] },
+  },
+  {
+    // The theme is where colours are written out.
+    files: ['src/core/ui/theme.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 );

@@ -11,7 +11,7 @@ import { setupFakeServers } from '../../test/servers';
 import { render } from '../../test/test-utils';
 import { AppConfig, Settings } from '../core/net/AppConfig';
 import * as storage from '../core/net/storage';
-import * as UiUtils from '../core/ui/UiUtils';
+import * as toastModule from '../core/ui/toast';
 import { usePageStore } from '../home/usePageStore';
 import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
@@ -25,7 +25,7 @@ const sso = () => servers.current.sso;
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
-  toast = jest.spyOn(UiUtils, 'showToast');
+  toast = jest.spyOn(toastModule, 'showToast');
   __backHandler.reset();
 });
 afterEach(() => {

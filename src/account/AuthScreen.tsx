@@ -7,14 +7,19 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { openPageDirect } from '../core/launch/openPage';
+import type { PageProps } from '../core/launch/routeTypes';
 import { trackLoginEvent } from '../core/launch/tracking';
 import { doLogin, getWeChatAccessToken } from '../core/net/AccountApi';
-import { Settings } from '../core/net/AppConfig';
+import { failureText, isApiFailure, replyCode } from '../core/net/failure';
 import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
-import { Alert, removeURLParameter, showToast } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
+import { removeURLParameter } from '../core/ui/urlParams';
 import { isRecord, text } from '../core/values';
+import { tokenCookie } from '../core/web/cookie';
 import { IntentModule, QuickLogin, WeChatModule } from '../platform/host';
 import { addHostModuleListener } from '../platform/hostEvents';
 import { safeAreaInsets } from '../platform/safeArea';
@@ -27,13 +32,12 @@ import {
 } from '../platform/webview';
 import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { buildAuthorizeUrl, codeFromRedirect, isCookieValue, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
+import { buildAuthorizeUrl, codeFromRedirect, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
 import {
   carrierFailureText,
   choseOtherWay,
   cookieScript,
   cookieText,
-  failureText,
   LOGIN_FAILED,
   ONE_CLICK_FAILED,
   ONE_CLICK_OTHER_WAY_TOAST,
@@ -57,11 +61,9 @@ const MESSAGE_THROTTLE_MS = { android: 2000, ios: 600 } as const;
 const BACK_GUARD_MS = 3000;
 export const AUTHORIZING_TEXT = '正在授权中...';
 
-export interface AuthScreenProps {
+export interface AuthScreenProps extends PageProps<'AuthScreen', never> {
   /** False when the page is embedded in a tab; it then never closes the host screen. */
   showBack?: boolean;
-  route?: { params?: Record<string, unknown> | null };
-  navigation?: unknown;
 }
 
 interface BindMobilePayload {
@@ -71,13 +73,16 @@ interface BindMobilePayload {
 // The package's class type defaults its extra props to `undefined`, which leaves no props at all.
 const Web = WebView as unknown as React.ComponentType<WebViewProps & React.RefAttributes<WebViewRef>>;
 
+/** A page's field as the text it stands for; absent stays absent. */
+const optionalText = (v: unknown): string | undefined => (v == null ? undefined : String(v));
+
 const logError = (what: string, e: unknown) => console.log(what, failureText(e));
 
 const trackFailure = (reason: string) =>
   trackLoginEvent({ $url: loginEventUrl(), $$result_flag: '失败', $failure_reason: reason }).catch(() => {});
 
 export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const [address, setAddress] = useState('');
   const [loading, setLoading] = useState(false);
   const [caughtCode, setCaughtCode] = useState('');
@@ -185,7 +190,7 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       trackFailure(message);
       return;
     }
-    if (reply?.code === 200) {
+    if (replyCode(reply?.code) === 200) {
       injectCookie(reply['set-cookie']);
     } else {
       const message = text(reply?.msg) || ONE_CLICK_FAILED;
@@ -225,7 +230,8 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
     try {
       reply = await doLogin({ grantType: 'OAUTH', authToken: data.authToken, uuid: data.uuid, thirdType: data.type });
     } catch (e) {
-      const code = isRecord(e) && e.code != null && e.code !== '' ? text(e.code) : '';
+      // The service's own refusal code stays out of the toast: only an outside failure's code is shown.
+      const code = !isApiFailure(e) && isRecord(e) && e.code != null && e.code !== '' ? text(e.code) : '';
       const message = code ? `${LOGIN_FAILED}：${code}` : LOGIN_FAILED;
       setLoading(false);
       say(message);
@@ -256,11 +262,11 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       if (data.bind === true) {
         say(WECHAT_SIGNING_IN);
         void weChatLogin(data);
-      } else if (reply?.code === 0) {
+      } else if (replyCode(reply?.code) === 0) {
         setLoading(false);
         say(WECHAT_NOT_BOUND);
         const params = { authToken: data.authToken, uuid: data.uuid, thirdType: data.type, type: 'wxMobile' };
-        IntentModule.startPageActivity(Settings.hostPageActivity, 'BindMobile', JSON.stringify(params));
+        openPageDirect('BindMobile', params);
       } else {
         // Neither bound nor answered 0: nothing more to go on, so the page must not stay busy.
         setLoading(false);
@@ -309,8 +315,8 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       if (!isRecord(message)) return;
       const extra = isRecord(message.extra) ? message.extra : {};
       if (message.actionType === 'newPage_action') {
-        const params = { url: extra.path, title: extra.title || '', noRefresh: 'noRefresh' };
-        IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
+        const params = { url: optionalText(extra.path), title: optionalText(extra.title) || '', noRefresh: 'noRefresh' };
+        openPageDirect('WebviewPage', params);
       } else if (message.actionType === 'oldLogin_action') {
         IntentModule.back();
         IntentModule.startAccountLoginActivity().catch(e => logError('account login screen unavailable', e));
@@ -401,13 +407,11 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       Pragma: 'no-cache',
       Expires: '0',
     };
-    if (typeof token === 'string' && token) {
-      // A value that could end the cookie or the header is not sent at all.
-      if (isCookieValue(token)) h.Cookie = 'token=' + token + ';';
-      else console.log('sign-in: the token parameter is not a cookie value; sent without it');
-    }
+    // Only a valid cookie value, and only to the SSO service's own pages.
+    const cookie = address ? tokenCookie(token, address, isSsoPage) : null;
+    if (cookie) h.Cookie = cookie;
     return h;
-  }, [token]);
+  }, [token, address]);
 
   const insets = safeAreaInsets();
   const bottom = insets.bottom + (Platform.OS === 'android' ? keyboardHeight : 0);
@@ -441,9 +445,9 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  authorizing: { fontSize: 16, color: '#333333' },
+  authorizing: { fontSize: 16, color: colors.darkGrey },
 });
 
 export default AuthScreen;

@@ -100,6 +100,23 @@ describe('BindMobile, road "newMobile"', () => {
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
   });
 
+  test.each([
+    ['no msg', { code: 500 }, '修改手机号失败'],
+    ['an empty msg', { code: 500, msg: '' }, '修改手机号失败'],
+    ['a conflict without the other account', { code: 40015, msg: '', data: null }, '修改手机号失败'],
+    ['a msg that is a record', { code: 500, msg: { why: 'x' } }, '请求异常请稍后重试！'],
+    ['a msg that is a number', { code: 500, msg: 42 }, '42'],
+  ])('a binding refused with %s still says so', async (_name, body, text) => {
+    show({ type: 'newMobile' });
+    typeNumber('13612345678');
+    typeCode('123456');
+    servers.current.sso.override({ match: onPath(BIND), count: 1, body });
+    fireEvent.press(screen.getByTestId('confirm'));
+    await waitFor(() => expect(toasts.texts()).toEqual([text]));
+    expect(screen.queryByText('设置失败')).toBeNull();
+    expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
+  });
+
   test('an unreadable stored user id is told and nothing is bound', async () => {
     const getItem = AsyncStorage.getItem.bind(AsyncStorage);
     jest

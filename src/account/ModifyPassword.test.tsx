@@ -7,7 +7,7 @@ import { renderStack } from '../../test/navigation';
 import { render } from '../../test/test-utils';
 import ModifyPassword from './ModifyPassword';
 
-const show = (mobile?: unknown) => render(<ModifyPassword route={{ params: { mobile } }} />);
+const show = (mobile?: string) => render(<ModifyPassword route={{ params: { mobile } }} />);
 const button = () => screen.getByTestId('code-button');
 const buttonText = () => screen.getByText(/获取验证码|\d+S$/).props.children;
 

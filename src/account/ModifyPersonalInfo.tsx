@@ -6,20 +6,22 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { openPageDirect } from '../core/launch/openPage';
+import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import {
   getRoleInfoByUserRoleRelId,
   getRoleListByUserId,
   getUserInfoById,
   getUserInfoByUsername,
 } from '../core/net/AccountApi';
-import { Settings } from '../core/net/AppConfig';
 import { getStorage, saveStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
-import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/UiUtils';
-import { IntentModule } from '../platform/host';
+import { getSharedStore } from '../core/ui/sharedStore';
+import { statusBarHeight } from '../core/ui/sizes';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { accountImages } from './accountImages';
-import type { AccountScreenProps } from './accountRoutes';
 import { PageHeader } from './PageHeader';
 
 export interface PersonalForm extends UserInfo {
@@ -77,8 +79,8 @@ const EMPTY_FORM: PersonalForm = {
   hearUrl: '',
 };
 
-export default function ModifyPersonalInfo({ navigation, route }: AccountScreenProps<'ModifyPersonalInfo'>) {
-  const toast = Alert();
+export default function ModifyPersonalInfo({ navigation, route }: RootStackScreenProps<'ModifyPersonalInfo'>) {
+  const toast = useToast();
   const [form, setForm] = useState<PersonalForm>(EMPTY_FORM);
   // Kept for the login-name row, which has no action to offer yet.
   const [, setHasUpdateLoginName] = useState(true);
@@ -157,8 +159,7 @@ export default function ModifyPersonalInfo({ navigation, route }: AccountScreenP
     else navigation.navigate('BindMobile', { type: 'newMobile' });
   };
 
-  const openAvatar = () =>
-    IntentModule.startPageActivity(Settings.hostPageActivity, 'ModifyHeader', JSON.stringify({ headUrl: form.hearUrl }));
+  const openAvatar = () => openPageDirect('ModifyHeader', { headUrl: form.hearUrl });
 
   const rows: Array<{ title: string; value: unknown; onPress?: () => void }> = [
     { title: '姓名', value: form.fullName },
@@ -217,11 +218,11 @@ export default function ModifyPersonalInfo({ navigation, route }: AccountScreenP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.personalGround, paddingTop: statusBarHeight },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  greeting: { fontSize: 18, fontWeight: 'bold', color: '#1D2129', marginTop: 12 },
+  greeting: { fontSize: 18, fontWeight: 'bold', color: colors.textPrimary, marginTop: 12 },
   avatarArea: { alignSelf: 'center', marginTop: 20, marginBottom: 20 },
-  avatar: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#E5E6EB' },
+  avatar: { width: 90, height: 90, borderRadius: 45, backgroundColor: colors.divider },
   editBadge: {
     position: 'absolute',
     right: 0,
@@ -229,17 +230,17 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#25B2EA',
+    backgroundColor: colors.accountBlue,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  editBadgeText: { color: '#FFFFFF', fontSize: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 16 },
+  editBadgeText: { color: colors.white, fontSize: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  separated: { borderBottomWidth: 1, borderBottomColor: '#E5E6EB', borderStyle: 'dashed' },
-  rowTitle: { width: 96, fontSize: 15, color: '#86909C' },
-  rowValue: { flex: 1, fontSize: 15, color: '#1D2129', textAlign: 'right' },
+  separated: { borderBottomWidth: 1, borderBottomColor: colors.divider, borderStyle: 'dashed' },
+  rowTitle: { width: 96, fontSize: 15, color: colors.textTertiary },
+  rowValue: { flex: 1, fontSize: 15, color: colors.textPrimary, textAlign: 'right' },
   arrow: { width: 18, height: 18, marginLeft: 4 },
 });

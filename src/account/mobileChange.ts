@@ -7,13 +7,13 @@ import { Alert } from 'react-native';
 
 import { openSignInScreen, SIGN_IN_AFTER_CLOSE_MS } from '../core/launch/signInScreen';
 import { logout, type SecurityAnswer } from '../core/net/AccountApi';
+import { failureText } from '../core/net/failure';
 import { removeStorage } from '../core/net/storage';
 import { errorText, isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
 import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { failureText } from './failureText';
 
 export type { SecurityAnswer } from '../core/net/AccountApi';
 

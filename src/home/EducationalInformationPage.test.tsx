@@ -27,8 +27,9 @@ const rows = (): Row[] => grid().props.data;
 
 beforeEach(() => useInformationStore.setState(informationDefaults()));
 
-async function open(params?: unknown) {
-  const view = render(<EducationalInformationPage route={{ params }} />);
+/** The params as a root hands them over: a record, or '' for launch params without fields. */
+async function open(params?: { id?: string } | '') {
+  const view = render(<EducationalInformationPage route={{ params: params as { id?: string } }} />);
   await waitFor(() => expect(useInformationStore.getState().loading).toBe(false));
   await waitFor(() => expect(tabs().length).toBeGreaterThan(0));
   // The shown tab's first page is asked once the tabs are built; the page is ready when it landed.

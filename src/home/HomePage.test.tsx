@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Dimensions, ScrollView, ToastAndroid } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, ToastAndroid } from 'react-native';
 
 import { simHost } from '../../sim/host/SimHost';
 import { onPath } from '../../sim/servers/core';
@@ -157,6 +157,14 @@ describe('the demonstration home layout', () => {
     expect(screen.getByTestId('girdle-0')).toBeTruthy();
     expect(screen.getByTestId('activity-tile-0')).toBeTruthy();
     expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
+
+  test('the mid-page strip sits 10 below the my-applications card, with no margin of its own', async () => {
+    await mountSignedIn();
+    const apps = await screen.findByTestId('home-applications');
+    const strip = await screen.findByTestId('home-girdle');
+    const gap = (StyleSheet.flatten(apps.props.style).marginBottom ?? 0) + (StyleSheet.flatten(strip.props.style).marginTop ?? 0);
+    expect(gap).toBe(10);
   });
 
   test('the spinner covers the page while loading', async () => {

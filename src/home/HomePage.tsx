@@ -11,7 +11,8 @@ import { submit } from '../core/net/PlatformApi';
 import { getStorage, saveStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
-import { Alert, showToast } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
 import { IntentModule } from '../platform/host';
 import { EventBus } from '../shell/EventBus';
 import { notifyUpdateBadge, useGlobalStore } from '../shell/useGlobalStore';
@@ -23,7 +24,7 @@ import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
 import { errorText, isRecord } from './values';
 
-const PAGE_COLOR = '#F7F7F7';
+const PAGE_COLOR = colors.homeGround;
 
 type PageUser = UserInfo | null;
 
@@ -92,7 +93,7 @@ function loadData(record: PageUser): void {
 }
 
 export function HomePage({ params }: HomePageProps): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const [state, setState] = useState<HomeState>(() => ({
     userInfo: null,
     userId: '',

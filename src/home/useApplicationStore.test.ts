@@ -118,7 +118,7 @@ describe('the common applications', () => {
   test('a failed load reaches the caller and leaves the flag down', async () => {
     failNext('/application/mine/list');
     const store = createApplicationStore();
-    await expect(store.getState().getCommonApplicationList()).rejects.toBe('服务繁忙');
+    await expect(store.getState().getCommonApplicationList()).rejects.toMatchObject({ kind: 'server', message: '服务繁忙' });
     expect(store.getState().commonApplicationListLoaded).toBe(false);
   });
 

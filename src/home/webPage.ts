@@ -1,12 +1,13 @@
 /** Opening a page in the host's in-app browser, straight through the host (no click log, no sign). */
-import { Settings } from '../core/net/AppConfig';
+import { openPageDirect } from '../core/launch/openPage';
+import type { RouteParams } from '../core/launch/routeTypes';
 import type { LauncherItem } from '../core/types';
 import { IntentModule } from '../platform/host';
 import { isOne } from './values';
 
 /** The browser page with these parameters (title, url and the page's own flags), as the host reads them. */
-export function openWebPage(params: Record<string, unknown>): void {
-  IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
+export function openWebPage(params: RouteParams<'WebviewPage'>): void {
+  openPageDirect('WebviewPage', params);
 }
 
 /** An article under its own title; a missing title or address is passed as empty. */

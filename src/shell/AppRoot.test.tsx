@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { simHost } from '../../sim/host/SimHost';
@@ -264,5 +264,82 @@ describe('unmount', () => {
     act(() => simHost.emit('onTokenReceived', 'push-token-1'));
     await new Promise(r => setTimeout(r, 100));
     expect(report).toHaveBeenCalledTimes(reports);
+  });
+});
+
+describe('count refresh of a home root', () => {
+  test('runs once after each commit: a draw that React repeats asks for nothing more', async () => {
+    render(
+      <React.StrictMode>
+        <AppRoot launchPath="homefragment" />
+      </React.StrictMode>,
+    );
+    await waitFor(() => expect(EventBus.listenerCount('logout')).toBe(1));
+    const before = refresh.mock.calls.length;
+    act(() => EventBus.emit('logout'));
+    expect(refresh.mock.calls.length).toBe(before + 1);
+  });
+
+  test.each(['applicationfragment', 'myfragment', 'Settings'])('a %s root asks only on switchTab and sign-in', async path => {
+    await mountRoot(path);
+    act(() => EventBus.emit('logout'));
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('hostile launch params', () => {
+  const nested = (depth: number, inner = '1') => '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
+  const deepRecord = '{"userId":"u9","a":' + nested(8000) + '}';
+  const deepList = '['.repeat(8000) + ']'.repeat(8000);
+  const hugeText = JSON.stringify({ note: 'x'.repeat(70 * 1024) });
+  const atTheBound = nested(32);
+  const atTheBoundValue: unknown = JSON.parse(atTheBound);
+
+  // [case, params text, what a route gets, what the tab pages and the merges start from, refused as too large]
+  const cases: Array<[string, string, unknown, Record<string, unknown>, boolean]> = [
+    ['an 8,000-deep record of about 40 kB', deepRecord, '', {}, true],
+    ['an 8,000-deep list', deepList, '', {}, true],
+    ['a text of 70 kB', hugeText, '', {}, true],
+    ['a list at the top', '[1,{"b":2}]', [1, { b: 2 }], {}, false],
+    ['null', 'null', '', {}, false],
+    ['a number', '42', '', {}, false],
+    ['a record nested as deep as accepted', atTheBound, atTheBoundValue, atTheBoundValue as Record<string, unknown>, false],
+  ];
+
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  const refused = () => log.mock.calls.some(c => String(c[0]).startsWith('launch params refused'));
+
+  test.each(cases)('%s: a route gets the fallback, sign-in and sign-out merge over it, a second card opens', async (_label, params, routeValue, base, tooLarge) => {
+    await mountRoot('MessagePage', params);
+    expect(shownValue()).toEqual(routeValue);
+    expect(useGlobalStore.getState().userId).toBe('');
+    expect(refused()).toBe(tooLarge);
+
+    act(() => EventBus.emit('login', user));
+    act(() => latestNavigationRef()?.navigate('SuggestionDetail', { id: 7 }));
+    await waitFor(() => expect(latestNavigationRef()?.getCurrentRoute()?.name).toBe('SuggestionDetail'));
+    expect(latestNavigationRef()?.getCurrentRoute()?.params).toEqual({ ...base, userId: 'u1001', userInfo: JSON.stringify(user), id: 7 });
+
+    act(() => EventBus.emit('logout'));
+    act(() => latestNavigationRef()?.navigate('SuggestionList'));
+    await waitFor(() => expect(latestNavigationRef()?.getCurrentRoute()?.name).toBe('SuggestionList'));
+    expect(latestNavigationRef()?.getCurrentRoute()?.params).toEqual({ ...base, userId: '', userInfo: '{}' });
+  });
+
+  test.each(cases)('%s: the tab pages get the record fallback and the sign-in merge keeps working', async (_label, params, _route, base) => {
+    await mountRoot('homefragment', params);
+    expect(shown()).toBe('HomePage');
+    expect(shownValue()).toEqual(base);
+    const my = await mountRoot('myfragment', params);
+    act(() => EventBus.emit('login', user));
+    expect(within(my.root).getByTestId('route-placeholder-name').props.children).toBe('MyPage');
+    expect(JSON.parse(within(my.root).getByTestId('route-placeholder-params').props.children)).toEqual({
+      ...base,
+      userInfo: JSON.stringify(user),
+      userId: 'u1001',
+    });
   });
 });

@@ -7,18 +7,25 @@
 import React from 'react';
 import { Platform } from 'react-native';
 
+import {
+  boundedJsonText,
+  type LaunchContext,
+  launchRecord,
+  type LaunchValue,
+  readLaunchContext,
+} from '../core/launch/launchContext';
 import { trackPvEvent } from '../core/launch/tracking';
 import { getStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { AlertProvider } from '../core/ui/AlertProvider';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
+import { RoutePlaceholder } from '../core/ui/RoutePlaceholder';
 import { errorText, isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { addHostModuleListener, type Subscription } from '../platform/hostEvents';
 import { getSugAndNoticeNum, installPushTokenHandler } from './countRefresh';
 import { EventBus } from './EventBus';
 import { createRootNavigationRef, type RootNavigationRef, trackNavigationRef } from './navigationRef';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { RootNavigator } from './routes';
 import { useGlobalStore } from './useGlobalStore';
 
@@ -28,31 +35,15 @@ export interface AppRootProps {
 }
 
 interface AppRootState {
-  path: string;
-  params: string;
+  /** The launch params at first; sign-in and sign-out rewrite them (a record then). */
+  params: LaunchValue;
   /** Absent until the stored id has been read; '' after a sign-out. */
   userId: string | undefined;
 }
 
-export const HOME_FRAGMENT = 'homefragment';
-export const APPLICATION_FRAGMENT = 'applicationfragment';
-export const STUDY_FRAGMENT = 'studyfragment';
-export const MY_FRAGMENT = 'myfragment';
+export { APPLICATION_FRAGMENT, HOME_FRAGMENT, MY_FRAGMENT, STUDY_FRAGMENT } from '../core/launch/launchContext';
 /** Item width the home tab lays its application grid out with. */
 const HOME_ITEM_WIDTH = 62;
-
-type Record_ = Record<string, unknown>;
-
-/** The params as a record for the tab pages and the sign-in merges: {} when empty, not JSON or not a record. */
-export function paramsRecord(text: string): Record_ {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  return isRecord(value) ? value : {};
-}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each tab page declares its own props
 type TabPage = React.ComponentType<any>;
@@ -84,25 +75,22 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
   private readonly navigationRef: RootNavigationRef = createRootNavigationRef();
   private forgetNavigationRef: (() => void) | null = null;
 
+  /** The launch properties, read once: they are fixed for the root's life. */
+  private readonly launch: LaunchContext;
+
   constructor(props: AppRootProps) {
     super(props);
-    const path = typeof props.launchPath === 'string' ? props.launchPath : '';
-    const params = typeof props.launchParams === 'string' ? props.launchParams : '';
-    this.state = { path, params, userId: undefined };
-    void trackPvEvent(path);
-    if (params) {
-      try {
-        const parsed: unknown = JSON.parse(params);
-        const id = isRecord(parsed) ? parsed.userId : undefined;
-        if (typeof id === 'string' || typeof id === 'number') useGlobalStore.getState().setUserId(String(id));
-      } catch {
-        console.log('JSON PARSE Error');
-      }
-    }
+    this.launch = readLaunchContext(props.launchPath, props.launchParams);
+    this.state = { params: this.launch.params, userId: undefined };
+    void trackPvEvent(this.launch.path);
+    if (this.launch.unreadable === 'not-json') console.log('JSON PARSE Error');
+    else if (this.launch.unreadable === 'too-large') console.log('launch params refused: nested too deep or too long');
+    if (this.launch.userId !== undefined) useGlobalStore.getState().setUserId(this.launch.userId);
   }
 
   componentDidMount(): void {
     this.mounted = true;
+    this.refreshCountsAfterDraw();
     if (this.showsNavigator()) this.forgetNavigationRef = trackNavigationRef(this.navigationRef);
     getStorage('appUserId')
       .then(
@@ -118,6 +106,15 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
         this.setState({ userId: id ?? undefined });
         this.installSubscriptions();
       });
+  }
+
+  componentDidUpdate(): void {
+    this.refreshCountsAfterDraw();
+  }
+
+  /** A home root asks for a count refresh after each of its draws; the refresh's guard thins them out. */
+  private refreshCountsAfterDraw(): void {
+    if (this.launch.screen.kind === 'home') getSugAndNoticeNum();
   }
 
   componentWillUnmount(): void {
@@ -153,19 +150,15 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
   readonly doLogin = (user: UserInfo): void => {
     const record = isRecord(user) ? user : {};
     const id = typeof record.id === 'string' || typeof record.id === 'number' ? String(record.id) : '';
-    this.setState(s => ({
-      userId: id,
-      params: JSON.stringify({ ...paramsRecord(s.params), userInfo: JSON.stringify(record), userId: id }),
-    }));
+    // The record is the sign-in reply's; one that cannot be written within bounds goes as an empty one.
+    const userInfo = boundedJsonText(record) ?? '{}';
+    this.setState(s => ({ userId: id, params: { ...launchRecord(s.params), userInfo, userId: id } }));
     useGlobalStore.getState().setUserId(id);
     getSugAndNoticeNum();
   };
 
   private readonly onLogout = (): void => {
-    this.setState(s => ({
-      userId: '',
-      params: JSON.stringify({ ...paramsRecord(s.params), userId: '', userInfo: '{}' }),
-    }));
+    this.setState(s => ({ userId: '', params: { ...launchRecord(s.params), userId: '', userInfo: '{}' } }));
     if (Platform.OS === 'android') {
       IntentModule.logout().then(
         answer => console.log('host logout', answer),
@@ -179,37 +172,39 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
   };
 
   private showsNavigator(): boolean {
-    const { path } = this.state;
-    return ![HOME_FRAGMENT, APPLICATION_FRAGMENT, STUDY_FRAGMENT].includes(path) && !path.includes(MY_FRAGMENT);
+    return this.launch.screen.kind === 'stack';
   }
 
   private renderContent(): React.ReactNode {
-    const { path, params, userId } = this.state;
-    if (path === HOME_FRAGMENT) {
-      getSugAndNoticeNum();
-      const HomePage = tabPages.home();
-      return <HomePage itemWidth={HOME_ITEM_WIDTH} params={paramsRecord(params)} />;
+    const { params, userId } = this.state;
+    const { screen } = this.launch;
+    switch (screen.kind) {
+      case 'home': {
+        const HomePage = tabPages.home();
+        return <HomePage itemWidth={HOME_ITEM_WIDTH} params={launchRecord(params)} />;
+      }
+      case 'application': {
+        const ApplicationTab = tabPages.application();
+        return <ApplicationTab />;
+      }
+      case 'study': {
+        const StudyPage = tabPages.study();
+        return <StudyPage />;
+      }
+      case 'my': {
+        const MyTab = userId ? tabPages.my() : tabPages.myLoggedOut();
+        return <MyTab params={launchRecord(params)} />;
+      }
+      case 'stack':
+        return (
+          <RootNavigator
+            firstRoute={screen.firstRoute}
+            params={params}
+            navigationRef={this.navigationRef}
+            onRouteChange={this.onRouteChange}
+          />
+        );
     }
-    if (path === APPLICATION_FRAGMENT) {
-      const ApplicationTab = tabPages.application();
-      return <ApplicationTab />;
-    }
-    if (path === STUDY_FRAGMENT) {
-      const StudyPage = tabPages.study();
-      return <StudyPage />;
-    }
-    if (path.includes(MY_FRAGMENT)) {
-      const MyTab = userId ? tabPages.my() : tabPages.myLoggedOut();
-      return <MyTab params={paramsRecord(params)} />;
-    }
-    return (
-      <RootNavigator
-        launchPath={path}
-        paramsText={params}
-        navigationRef={this.navigationRef}
-        onRouteChange={this.onRouteChange}
-      />
-    );
   }
 
   render(): React.ReactNode {

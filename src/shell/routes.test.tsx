@@ -3,9 +3,18 @@ import React from 'react';
 
 import { trackedEvents } from '../../sim/servers/tracking/receiver';
 import { setupFakeServers } from '../../test/servers';
+import { accountRoutes } from '../account/routes';
+import { consultRoutes } from '../consult/routes';
+import { ROUTE_NAMES } from '../core/launch/routeNames';
+import { PlaceholderScreen } from '../core/ui/RoutePlaceholder';
+import { webRoutes } from '../core/web/routes';
+import { homeRoutes } from '../home/routes';
+import { messagesRoutes } from '../messages/routes';
+import { mineRoutes } from '../mine/routes';
+import { showcaseRoutes } from '../showcase/routes';
+import { studyRoutes } from '../study/routes';
 import AppRoot from './AppRoot';
 import { latestNavigationRef } from './navigationRef';
-import { PlaceholderScreen } from './RoutePlaceholder';
 import { isRouteName, ROUTES } from './routes';
 
 jest.mock('react-native-gesture-handler', () => jest.requireActual('../../test/mocks/gestureHandler'));
@@ -60,6 +69,25 @@ describe('route table', () => {
     expect(new Set(names).size).toBe(70);
     expect(names[0]).toBe('AuthScreen');
     expect(ROUTES.filter(r => !r.launchParams).map(r => r.name).sort()).toEqual([...WITHOUT_LAUNCH_PARAMS].sort());
+  });
+
+  test('the name list the launcher checks outside input against is the table, in its order', () => {
+    expect(ROUTES.map(r => r.name)).toEqual([...ROUTE_NAMES]);
+  });
+
+  test.each([
+    ['account', accountRoutes, 15],
+    ['browser pages', webRoutes, 2],
+    ['home', homeRoutes, 3],
+    ['my tab', mineRoutes, 15],
+    ['messages', messagesRoutes, 16],
+    ['consultation', consultRoutes, 4],
+    ['study', studyRoutes, 2],
+    ['showcase', showcaseRoutes, 13],
+  ])('the %s module gives its routes to the table as they are', (_label, module, count) => {
+    const entries = Object.entries(module);
+    expect(entries).toHaveLength(count);
+    for (const [name, spec] of entries) expect(ROUTES.find(r => r.name === name)).toEqual({ name, ...spec });
   });
 
   test.each([

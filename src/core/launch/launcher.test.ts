@@ -10,18 +10,22 @@ import { Settings } from '../net/AppConfig';
 import { decrypt } from '../net/encrypt';
 import { saveStorage } from '../net/storage';
 import * as overlayToast from '../ui/overlayToast';
+import { OPENER_GRANT_PARAM } from '../web/bridge/trust';
 import { describeDevice, deviceSource } from './clickLog';
 import {
   legacyEscape,
   MINI_PROGRAM_LOADING,
   MINI_PROGRAM_TOAST_MS,
   openPage,
+  openPageDirect,
   openUrl,
   openUrl2,
   resetLauncher,
   swichTabBar,
   UNDER_CONSTRUCTION,
 } from './launcher';
+import { openRouteFromOutside } from './openPage';
+import type { RouteName } from './routeTypes';
 import * as tracking from './tracking';
 
 const servers = setupFakeServers();
@@ -34,21 +38,83 @@ afterEach(() => jest.useRealTimers());
 describe('openPage', () => {
   test('a second call within 2000 ms, for any route, is dropped; a later one opens', () => {
     jest.useFakeTimers();
-    openPage('Settings', { a: 1 });
+    openPage('MessagePage', { a: 1 });
     jest.advanceTimersByTime(1000);
-    openPage('MessagePage', '{"b":2}');
+    openPage('SuggestionList', { b: 2 });
     jest.advanceTimersByTime(1100);
-    openPage('MessagePage');
+    openPage('Settings');
     expect(pages()).toEqual([
-      [Settings.hostPageActivity, 'Settings', '{"a":1}'],
-      [Settings.hostPageActivity, 'MessagePage', ''],
+      [Settings.hostPageActivity, 'MessagePage', '{"a":1}'],
+      [Settings.hostPageActivity, 'Settings', ''],
     ]);
   });
 
-  test.each([[''], [null as unknown as string]])('an empty route (%p) opens nothing and does not arm the guard', route => {
+  test.each([['' as RouteName], [null as unknown as RouteName]])('an empty route (%p) opens nothing and does not arm the guard', route => {
     openPage(route);
     openPage('LogOff');
     expect(pages().map(p => p[1])).toEqual(['LogOff']);
+  });
+
+  test('route names and their params are checked when the app is built', () => {
+    // @ts-expect-error -- a name outside the table
+    openPage('SettingsPage');
+    resetLauncher();
+    // @ts-expect-error -- Settings starts without launch params, so a record would be lost
+    openPage('Settings', { a: 1 });
+    resetLauncher();
+    // @ts-expect-error -- WebviewPage's url is a text
+    openPageDirect('WebviewPage', { url: 5 });
+    // What gets past the checker is still sent as it was given.
+    expect(pages().map(p => p.slice(1))).toEqual([
+      ['SettingsPage', ''],
+      ['Settings', '{"a":1}'],
+      ['WebviewPage', '{"url":5}'],
+    ]);
+  });
+
+  test.each([
+    ['hold themselves', () => {
+      const cyclic: Record<string, unknown> = {};
+      cyclic.self = cyclic;
+      return cyclic;
+    }],
+    ['nest 8,000 deep', () => {
+      let deep: Record<string, unknown> = {};
+      for (let i = 0; i < 8000; i++) deep = { a: deep };
+      return deep;
+    }],
+  ])('params that %s open nothing and leave the guard off', (_label, make) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    openPage('MessagePage', make());
+    openPageDirect('MessagePage', make());
+    openPage('MessagePage', { ok: true });
+    expect(pages().map(p => p[2])).toEqual(['{"ok":true}']);
+    expect(log).toHaveBeenCalledWith('openPage: params cannot be sent', 'MessagePage');
+  });
+});
+
+describe('openPageDirect and openRouteFromOutside', () => {
+  test('the direct opener holds no guard and does not arm the one of openPage', () => {
+    openPageDirect('AuthScreen');
+    openPageDirect('BindMobile', { type: 'wxMobile' });
+    openPage('Search');
+    expect(pages().map(p => p.slice(1))).toEqual([
+      ['AuthScreen', ''],
+      ['BindMobile', '{"type":"wxMobile"}'],
+      ['Search', ''],
+    ]);
+  });
+
+  test.each([
+    ['a route of the table', 'Settings', '{"a":1}', [['Settings', '{"a":1}']], false],
+    ['a name outside the table (its screen starts on AuthScreen)', 'settings', '', [['settings', '']], true],
+    ['an empty name', '', '{}', [], false],
+  ])('%s', (_label, name, params, opened, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    openRouteFromOutside(name, params);
+    openRouteFromOutside(name, params);
+    expect(pages().map(p => p.slice(1))).toEqual([...opened, ...opened]);
+    expect(log.mock.calls.some(c => c[0] === 'no route named')).toBe(logged);
   });
 });
 
@@ -101,7 +167,8 @@ describe('openUrl', () => {
     openUrl({ url: 'https://a.example/', ...fields });
     expect(pages()).toHaveLength(1);
     expect(pages()[0].slice(0, 2)).toEqual([Settings.hostPageActivity, 'WebviewPage']);
-    expect(webviewParams()).toEqual({ url: 'https://a.example/', ...expected });
+    // The grant lets the page opened on the entry's own address trust that origin.
+    expect(webviewParams()).toEqual({ url: 'https://a.example/', ...expected, [OPENER_GRANT_PARAM]: expect.stringMatching(/^[0-9a-f]{32}$/) });
   });
 
   test('web openings are not held by the openPage guard', () => {

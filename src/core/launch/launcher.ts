@@ -6,17 +6,18 @@
 import { Platform } from 'react-native';
 
 import { IntentModule } from '../../platform/host';
-import { Settings } from '../net/AppConfig';
 import { encrypt } from '../net/encrypt';
 import type { LauncherItem } from '../types';
 import { overlayDurations, overlayPositions, type OverlayToastHandle, showOverlayToast } from '../ui/overlayToast';
 import { errorText, text } from '../values';
+import { grantOpenerTrust, OPENER_GRANT_PARAM } from '../web/bridge/trust';
 import { doBuryingPoint } from './clickLog';
+import { openPage, openPageDirect, resetOpenPageGuard } from './openPage';
+import type { RouteParams } from './routeTypes';
 
 export { doBuryingPoint } from './clickLog';
+export { OPEN_PAGE_GUARD_MS, openPage, openPageDirect } from './openPage';
 
-/** A second `openPage` within this time, for any route, is a double tap and is dropped. */
-export const OPEN_PAGE_GUARD_MS = 2000;
 /** The mini-program loading toast goes at the latest after this, should the host never answer. */
 export const MINI_PROGRAM_TOAST_MS = 1_200_000;
 
@@ -27,35 +28,14 @@ const SIGN_PLACEHOLDER = 'sg=sign';
 /** The servers send flags as numbers or as texts: "1" counts as 1. */
 const isOne = (v: unknown): boolean => v != null && v !== '' && Number(v) === 1;
 
-// ---------------------------------------------------------------- openPage
-
-let guardTimer: ReturnType<typeof setTimeout> | null = null;
-
-/** Opens the route in a new host screen; params may be JSON text or a record. */
-export function openPage(route: string, params: string | object | null = ''): void {
-  if (!route || guardTimer) return;
-  let paramsText: string;
-  try {
-    paramsText = params == null ? '' : typeof params === 'string' ? params : JSON.stringify(params);
-  } catch (e) {
-    console.log('openPage: params cannot be sent', errorText(e));
-    return;
-  }
-  guardTimer = setTimeout(() => {
-    guardTimer = null;
-  }, OPEN_PAGE_GUARD_MS);
-  IntentModule.startPageActivity(Settings.hostPageActivity, route, paramsText);
-}
-
 /** For tests: the guard as the program context starts. */
 export function resetLauncher(): void {
-  if (guardTimer) clearTimeout(guardTimer);
-  guardTimer = null;
+  resetOpenPageGuard();
 }
 
 /** Opens WebviewPage in a new host screen with these parameters (url, title and the page's own flags). */
-export function openWebviewPage(params: Record<string, unknown>): void {
-  IntentModule.startPageActivity(Settings.hostPageActivity, 'WebviewPage', JSON.stringify(params));
+export function openWebviewPage(params: RouteParams<'WebviewPage'>): void {
+  openPageDirect('WebviewPage', params);
 }
 
 // ---------------------------------------------------------------- sign
@@ -162,6 +142,10 @@ export function openUrl(item: LauncherItem | null | undefined, callback?: HostAn
   }
   const params: Record<string, string> = { url: address, title: webTitle(item) };
   if (item.webviewBackgroundColor) params.backgroundColor = text(item.webviewBackgroundColor);
+  // The address comes from the app's settings or the platform's records: its page may use the
+  // bridge's privileged actions while it stays on that origin.
+  const grant = grantOpenerTrust(address);
+  if (grant) params[OPENER_GRANT_PARAM] = grant;
   openWebviewPage(params);
 }
 

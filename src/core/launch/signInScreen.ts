@@ -1,12 +1,12 @@
 /** The sign-in page, opened in a new host screen once a session has ended. */
 import { IntentModule } from '../../platform/host';
-import { Settings } from '../net/AppConfig';
+import { openPageDirect } from './openPage';
 
 /** The sign-in page opens this long after the host is asked to close the current screen. */
 export const SIGN_IN_AFTER_CLOSE_MS = 100;
 
 export function openSignInScreen(): void {
-  IntentModule.startPageActivity(Settings.hostPageActivity, 'AuthScreen', '{}');
+  openPageDirect('AuthScreen', {});
 }
 
 /** Has the host close the current screen, then opens the sign-in page a moment later. */

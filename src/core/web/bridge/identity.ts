@@ -9,9 +9,9 @@ import { closeThenOpenSignIn } from '../../launch/signInScreen';
 import { logout } from '../../net/AccountApi';
 import { Settings } from '../../net/AppConfig';
 import { clearTokens, getAccessToken, getEduToken, removeStorage } from '../../net/storage';
-import { getSharedStore, saveSharedStore } from '../../ui/UiUtils';
-import { errorText, extraOf, noFields, parseHostAnswer, readPreference } from './fields';
-import { type ActionTable,MalformedMessage } from './types';
+import { getSharedStore, saveSharedStore } from '../../ui/sharedStore';
+import { errorText, extraOf, noFields, optText, parseHostAnswer, readableText, readPreference } from './fields';
+import type { ActionTable } from './types';
 
 export type IdentityAction =
   | 'loginName_action'
@@ -89,7 +89,7 @@ export const identityActions: ActionTable<IdentityAction> = {
   },
   app_token_action: {
     privileged: true,
-    decode: m => ({ pwd: extraOf(m).pwd }),
+    decode: m => ({ pwd: readableText(extraOf(m).pwd) }),
     run: async ({ pwd }, { respond }) => {
       const stored = await getEduToken();
       if (!stored) return;
@@ -103,9 +103,7 @@ export const identityActions: ActionTable<IdentityAction> = {
     decode: m => {
       const extra = extraOf(m);
       const hasToken = Object.prototype.hasOwnProperty.call(extra, 'token');
-      const token = extra.token;
-      if (token != null && typeof token !== 'string') throw new MalformedMessage('token');
-      return { hasToken, token: token ?? '' };
+      return { hasToken, token: optText(extra, 'token') };
     },
     run: ({ hasToken, token }) => {
       if (!hasToken) return;

@@ -1,10 +1,12 @@
 /** Bridge actions about navigation and the page itself: back, close, titles, new pages, tabs, orientation. */
 import { IntentModule } from '../../../platform/host';
 import { lockToLandscape, lockToPortrait } from '../../../platform/orientation';
+import { boundedJsonText } from '../../launch/launchContext';
 import { openWebviewPage } from '../../launch/launcher';
-import { Settings } from '../../net/AppConfig';
-import { checkIsColor } from '../../ui/UiUtils';
+import { openRouteFromOutside } from '../../launch/openPage';
+import { checkIsColor } from '../../ui/colorText';
 import { extraOf, noFields, optText, text } from './fields';
+import { withoutOpenerGrant } from './trust';
 import type { ActionTable, RawBridgeMessage } from './types';
 import { MalformedMessage } from './types';
 
@@ -26,13 +28,18 @@ export type NavigationAction =
 /** The tab is selected this long after the screen was asked to close. */
 export const TAB_SWITCH_DELAY_MS = 200;
 
-/** Route params for the host: a record as its JSON text, a text only when it is JSON, else ''. */
+/**
+ * Route params for the host: a record as its JSON text, a text only when it is JSON, else ''.
+ * A record nested deeper or longer than launch params may be counts as invalid too.
+ */
 function paramsText(v: unknown): string {
-  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
+  // A page cannot hand the page it opens the trust the app grants its own openings.
+  if (typeof v === 'object' && v !== null) return boundedJsonText(withoutOpenerGrant(v)) ?? '';
   if (typeof v === 'string') {
     try {
-      JSON.parse(v);
-      return v;
+      const parsed: unknown = JSON.parse(v);
+      const kept = withoutOpenerGrant(parsed);
+      return kept === parsed ? v : (boundedJsonText(kept) ?? '');
     } catch {
       return '';
     }
@@ -96,10 +103,7 @@ export const navigationActions: ActionTable<NavigationAction> = {
   openPage_action: {
     privileged: true,
     decode: m => ({ path: optText(extraOf(m), 'path'), params: paramsText(extraOf(m).params) }),
-    run: ({ path, params }) => {
-      if (!path) return;
-      IntentModule.startPageActivity(Settings.hostPageActivity, path, params);
-    },
+    run: ({ path, params }) => openRouteFromOutside(path ?? '', params),
   },
   openUniApp_action: {
     privileged: true,

@@ -1,0 +1,22 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- pages load on first show */
+/** Routes of the home and application-centre pages. */
+import {
+  type LaunchParams,
+  type LaunchParamsWith,
+  type RouteModule,
+  withLaunchParams,
+  withoutLaunchParams,
+} from '../core/launch/routeTypes';
+
+export type HomeRouteParams = {
+  /** `id` preselects a news type's tab. */
+  EducationalInformationPage: LaunchParamsWith<{ id?: string | number }>;
+  GlobalSearch: LaunchParams;
+  Search: undefined;
+};
+
+export const homeRoutes = {
+  EducationalInformationPage: withLaunchParams(() => require('./EducationalInformationPage').default),
+  GlobalSearch: withLaunchParams(() => require('./GlobalSearch').default),
+  Search: withoutLaunchParams(() => require('./Search').default),
+} as const satisfies RouteModule<HomeRouteParams>;

@@ -1,0 +1,40 @@
+/** Routes of the messages and IM companion pages; their pages are placeholders until they are built. */
+import { type LaunchParams, type RouteModule, withLaunchParams, withoutLaunchParams } from '../core/launch/routeTypes';
+
+export type MessagesRouteParams = {
+  GroupNotificationPage: LaunchParams;
+  GroupComplaintPage: LaunchParams;
+  GroupApplicationPage: LaunchParams;
+  OrganizationPage: LaunchParams;
+  GroupJieLongPage: LaunchParams;
+  PinMessagePage: LaunchParams;
+  CreatePinMessagePage: LaunchParams;
+  SelectFriendListPage: LaunchParams;
+  PinMessageDetailPage: LaunchParams;
+  ExternalContactPage: LaunchParams;
+  UndoMessagePage: LaunchParams;
+  SignalChatComplaintPage: LaunchParams;
+  MessagePage: LaunchParams;
+  MsgDetail: LaunchParams;
+  OrganizationMembersPage: { departmentId?: string | number } | undefined;
+  UserInfoDetailPage: { userInfo?: unknown } | undefined;
+};
+
+export const messagesRoutes = {
+  GroupNotificationPage: withLaunchParams(),
+  GroupComplaintPage: withLaunchParams(),
+  GroupApplicationPage: withLaunchParams(),
+  OrganizationPage: withLaunchParams(),
+  GroupJieLongPage: withLaunchParams(),
+  PinMessagePage: withLaunchParams(),
+  CreatePinMessagePage: withLaunchParams(),
+  SelectFriendListPage: withLaunchParams(),
+  PinMessageDetailPage: withLaunchParams(),
+  ExternalContactPage: withLaunchParams(),
+  UndoMessagePage: withLaunchParams(),
+  SignalChatComplaintPage: withLaunchParams(),
+  MessagePage: withLaunchParams(),
+  MsgDetail: withLaunchParams(),
+  OrganizationMembersPage: withoutLaunchParams(),
+  UserInfoDetailPage: withoutLaunchParams(),
+} as const satisfies RouteModule<MessagesRouteParams>;
