@@ -117,7 +117,7 @@ describe('the authorisation page', () => {
     const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { view } = await mountScreen({ route: { params } });
     expect(view.loads[0].headers?.Cookie).toBe(cookie);
-    expect(printed.mock.calls).toEqual(dropped ? [['sign-in: the token parameter is not a cookie value; sent without it']] : []);
+    expect(printed.mock.calls).toEqual(dropped ? [['web page: the token is not a cookie value; the page is loaded without it']] : []);
   });
 
   test('while mounted the app knows the sign-in page is up, and the back key closes the host screen', async () => {

@@ -269,6 +269,7 @@ describe('unmount', () => {
 
 describe('count refresh of a home root', () => {
   test('runs once after each commit: a draw that React repeats asks for nothing more', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(
       <React.StrictMode>
         <AppRoot launchPath="homefragment" />
@@ -278,12 +279,16 @@ describe('count refresh of a home root', () => {
     const before = refresh.mock.calls.length;
     act(() => EventBus.emit('logout'));
     expect(refresh.mock.calls.length).toBe(before + 1);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('host logout', undefined));
   });
 
   test.each(['applicationfragment', 'myfragment', 'Settings'])('a %s root asks only on switchTab and sign-in', async path => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await mountRoot(path);
     act(() => EventBus.emit('logout'));
     expect(refresh).not.toHaveBeenCalled();
+    // The Android host answers the sign-out; the root logs its answer.
+    await waitFor(() => expect(log).toHaveBeenCalledWith('host logout', undefined));
   });
 });
 

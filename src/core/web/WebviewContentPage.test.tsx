@@ -156,6 +156,7 @@ describe('the four actions', () => {
     ['a message from an about:srcdoc frame', [], 'about:srcdoc'],
     ['a message from a look-alike of a trusted origin', [], `https://evil.example\\@${new URL(AppConfig.baseUrl).host}/`],
   ])('%s gets neither the login name nor the upload', async (_case, loads, from) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     simHost.prefs.set('loginName', 'teacher01');
     upload.mockResolvedValue({ errCode: 0, data: { url: '/files/a.jpg' } });
     const view = open({ content: NOTICE });
@@ -165,9 +166,14 @@ describe('the four actions', () => {
     await send(view, { actionType: 'upload_action', extra: { path: '/data/user/0/app/databases/tokens.db' } }, from);
     expect(view.posted).toEqual([]);
     expect(upload).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([
+      ['bridge: refused loginName_action from an untrusted page'],
+      ['bridge: refused upload_action from an untrusted page'],
+    ]);
   });
 
   test('the content\'s own document, once loaded, keeps its actions; an answer is withheld once it is gone', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     simHost.prefs.set('loginName', 'teacher01');
     let finish: (v: { errCode: number; data: { url: string } }) => void = () => {};
     upload.mockReturnValueOnce(new Promise(r => (finish = r)));
@@ -178,5 +184,6 @@ describe('the four actions', () => {
     await act(async () => view.navigate('data:text/html,x'));
     await act(async () => finish({ errCode: 0, data: { url: '/files/a.jpg' } }));
     expect(posted(view)).toEqual([{ actionType: 'loginName_action', extra: { loginName: 'teacher01' } }]);
+    expect(log.mock.calls).toEqual([['bridge: withheld the answer to upload_action, the page left its trusted origin']]);
   });
 });

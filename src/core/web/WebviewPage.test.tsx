@@ -268,18 +268,25 @@ describe('what the page trusts', () => {
     await saveTokens('sso-access-1', 'refresh-1');
   });
 
-  /** Asks for the SSO token the way a partner page does, and returns what the page got. */
+  /** Asks for the SSO token the way a partner page does, and returns what the page got; a refusal is logged as one. */
   async function askToken(view: FakeWebView, from?: string) {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const before = view.posted.length;
     await act(async () => view.postFromPage({ actionType: 'accessToken_action' }, from));
     await settle();
-    return posted(view).slice(before);
+    const answers = posted(view).slice(before);
+    expect(log.mock.calls).toEqual(answers.length > 0 ? [] : [['bridge: refused accessToken_action from an untrusted page']]);
+    log.mockRestore();
+    return answers;
   }
   const TOKEN_ANSWER = [{ actionType: 'accessToken_action', extra: { nickName: '学生', accessToken: 'sso-access-1' } }];
 
   test('nothing privileged reaches a page before the web view reports where it is', async () => {
     const { view } = await open({ url: PAGE });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     act(() => HostEventChannel.emit('login', { userId: 'u-1', nickName: '学生' }));
+    expect(log.mock.calls).toEqual([['bridge: login_action not sent, the page is not of a trusted origin']]);
+    log.mockRestore();
     // The message claims the opening address; the web view has not said it shows it.
     expect(await askToken(view, PAGE)).toEqual([]);
     expect(view.posted).toEqual([]);
