@@ -7,6 +7,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { openPageDirect } from '../core/launch/openPage';
 import type { PageProps } from '../core/launch/routeTypes';
 import { trackLoginEvent } from '../core/launch/tracking';
@@ -30,7 +31,6 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../platform/webview';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { buildAuthorizeUrl, codeFromRedirect, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
 import {

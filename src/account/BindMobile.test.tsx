@@ -9,9 +9,9 @@ import { recordAndroidToasts, settlePageRequests, signIn, smsCode } from '../../
 import { __webviews } from '../../test/mocks/webview';
 import { renderStack } from '../../test/navigation';
 import { setupFakeServers } from '../../test/servers';
+import { EventBus } from '../core/events';
 import { getWeChatAccessToken } from '../core/net/AccountApi';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import BindMobile from './BindMobile';
 
 const servers = setupFakeServers();

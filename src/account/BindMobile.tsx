@@ -7,11 +7,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { replyCode } from '../core/net/failure';
-import { getStorage } from '../core/net/storage';
+import { getStoredUserId } from '../core/session';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
 import { toastFailure } from '../core/ui/toastFailure';
@@ -19,7 +20,6 @@ import { isRecord, stringOnly } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import { CaptchaModal } from './CaptchaModal';
 import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
@@ -70,7 +70,7 @@ export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>
   const bindNewMobile = async () => {
     let userId: string | null;
     try {
-      userId = await getStorage('appUserId');
+      userId = await getStoredUserId();
     } catch {
       // Without the account's id nothing can be bound; say so instead of failing silently.
       showToast('修改手机号失败', toast);

@@ -16,6 +16,7 @@ import {
   View,
 } from 'react-native';
 
+import { EventBus } from '../core/events';
 import type { PageProps } from '../core/launch/routeTypes';
 import { findUrlById, updateAvatar } from '../core/net/AccountApi';
 import { failureText, replyCode } from '../core/net/failure';
@@ -35,7 +36,6 @@ import {
   checkHostPermission,
   requestAndroidPermission,
 } from '../platform/permissions';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
 import { PageHeader } from './PageHeader';

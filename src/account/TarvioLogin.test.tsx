@@ -7,7 +7,7 @@ import { renderStack } from '../../test/navigation';
 import { setupFakeServers } from '../../test/servers';
 import { recordOverlayToasts } from '../../test/toasts';
 import { Settings } from '../core/net/AppConfig';
-import { saveEduToken } from '../core/net/storage';
+import { saveEduToken } from '../core/session';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import TarvioLogin, { AGREEMENT_TOAST, LEAVE_DELAY_MS, NO_TGT_TEXT, NO_USER_TEXT } from './TarvioLogin';
 

@@ -11,7 +11,7 @@ import { callbackQRCode } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { replyCode } from '../core/net/failure';
 import { experiencersAppletlist } from '../core/net/PlatformApi';
-import { getTokens } from '../core/net/storage';
+import { getTokens } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';

@@ -6,7 +6,7 @@ import { platformFail, platformOk } from '../../sim/servers/envelopes';
 import { API } from '../../sim/servers/platform/routes/appToken';
 import { signInAs } from '../../test/home';
 import { setupFakeServers } from '../../test/servers';
-import { getEduToken, getTokens } from '../core/net/storage';
+import { getEduToken, getTokens } from '../core/session';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { createApplicationStore, REQUEST_FAILED } from './useApplicationStore';
 

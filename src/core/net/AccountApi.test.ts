@@ -3,11 +3,12 @@ import { accountFail, accountOk } from '../../../sim/servers/envelopes';
 import { accountState } from '../../../sim/servers/sso/accountState';
 import { signInUser } from '../../../sim/servers/world';
 import { expectSentAs, setupFakeServers } from '../../../test/servers';
+import { resetSession } from '../session/expiry';
+import { saveTokens } from '../session/tokens';
 import * as AccountApi from './AccountApi';
 import { AppConfig } from './AppConfig';
 import { resetClients } from './clients';
-import { resetSession } from './session';
-import { saveStorage, saveTokens } from './storage';
+import { saveStorage } from './storage';
 
 const servers = setupFakeServers();
 const world = () => servers.current.world;

@@ -10,11 +10,11 @@ import {
 import { signInUser } from '../../../sim/servers/world';
 import { setPlatform } from '../../../test/platform';
 import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
+import { getEduToken, saveTokens } from '../session/tokens';
 import { AppConfig } from './AppConfig';
 import { base, edu, login, renewalState, resetClients, type TokenKind } from './clients';
 import { decrypt } from './encrypt';
 import { ApiFailure, REQUEST_FAILED_TEXT } from './failure';
-import { getEduToken, saveTokens } from './storage';
 
 const servers = setupFakeServers();
 const world = () => servers.current.world;

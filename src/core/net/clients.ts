@@ -13,15 +13,16 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { Platform } from 'react-native';
 
+import { EventBus } from '../events/EventBus';
+import { getAccessToken, getEduToken, saveEduToken } from '../session/tokens';
+import { getStoredUserId } from '../session/user';
 import type { AccountReply, PlatformReply } from '../types';
 import { isRecord } from '../values';
 import { AppConfig } from './AppConfig';
 import { percentEncode, tsHeader } from './encrypt';
 import { ApiFailure, replyCode, replyText } from './failure';
-import { appPlatformCode, userGetToken } from './PlatformApi/token';
-import { onTokenInvalidReply } from './session';
-import { getAccessToken, getEduToken, getStorage, saveEduToken } from './storage';
 
 /**
  * Which token a request's `token` header carries: the platform app token, the SSO access token,
@@ -153,7 +154,7 @@ const renewals: Record<PlatformKind, Renewal> = {
 
 /** Asks for a new app token and stores it; rejects with the renewal's failure. */
 async function renewAppToken(): Promise<void> {
-  const userId = await getStorage('appUserId');
+  const userId = await getStoredUserId();
   const token = await ssoAccessToken();
   const reply = await userGetToken({ userId, token, platform: appPlatformCode() });
   const renewed = isRecord(reply?.data) ? reply.data.appToken : undefined;
@@ -280,7 +281,7 @@ function createLoginClient(): AxiosInstance {
       if (isTokenInvalid(reply, code)) {
         // The SSO logout runs during the sign-out itself: it must not prompt again.
         if (url === SSO_LOGOUT_ADDRESS) throw refused();
-        onTokenInvalidReply();
+        EventBus.emit('tokenInvalid');
       }
       if (code === NUMBER_CONFLICT && MOBILE_NUMBER_ADDRESSES.has(url) && isRecord(reply.data)) {
         throw refused('conflict', reply.data);
@@ -313,4 +314,28 @@ export function resetClients(): void {
     state.parked.length = 0;
     state.generation = 0;
   }
+}
+
+export interface AppTokenGrant {
+  userId: string | null;
+  /** The SSO access token. */
+  token: string | null;
+  /** 1 on iOS, 2 on Android. */
+  platform: 1 | 2;
+}
+
+export interface AppTokenData {
+  appToken?: string;
+  [key: string]: unknown;
+}
+
+/** The platform code that the grants carry. */
+export const appPlatformCode = (): 1 | 2 => (Platform.OS === 'ios' ? 1 : 2);
+
+/**
+ * Renews the app token. Its own errCode 401 is a failed renewal, so it is sent exempt from the
+ * client's renewal rule.
+ */
+export function userGetToken(body: AppTokenGrant): Promise<PlatformReply<AppTokenData>> {
+  return base.post<AppTokenData>(AppConfig.API_URL + '/user/getToken', body, { renewal: 'exempt' });
 }

@@ -6,7 +6,7 @@ import { setPlatform } from '../../../test/platform';
 import { act, fireEvent, render, screen } from '../../../test/test-utils';
 import { AppConfig, Settings } from '../net/AppConfig';
 import { fileUpload, UPLOAD_WITHOUT_ADDRESS } from '../net/PlatformApi';
-import { saveTokens } from '../net/storage';
+import { saveTokens } from '../session';
 import { FORWARDER_SCRIPT } from './scripts';
 import { WebviewContentPage,type WebviewContentParams } from './WebviewContentPage';
 

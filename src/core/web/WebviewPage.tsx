@@ -26,8 +26,7 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../../platform/webview';
-import { EventBus } from '../../shell/EventBus';
-import { useGlobalStore } from '../../shell/useGlobalStore';
+import { EventBus } from '../events';
 import type { PageProps } from '../launch/routeTypes';
 import { Settings } from '../net/AppConfig';
 import { getStorage, KEY_FLOATBTN } from '../net/storage';
@@ -37,6 +36,7 @@ import { statusBarHeight } from '../ui/sizes';
 import { colors } from '../ui/theme';
 import { errorKind, stringOnly } from '../values';
 import { AiFloatButton } from './AiFloatButton';
+import { getAiPageFragments } from './aiPages';
 import { dispatchBridgeMessage } from './bridge/dispatcher';
 import { closeBridgeSession, createBridgeSession } from './bridge/session';
 import { OPENER_GRANT_PARAM, PageTrust, redeemOpenerTrust } from './bridge/trust';
@@ -99,7 +99,7 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
     this.url = stringOnly(params.url);
     this.trust = new PageTrust(redeemOpenerTrust(params[OPENER_GRANT_PARAM], this.url));
     this.noRefresh = params.noRefresh === 'noRefresh';
-    this.aiWhiteUrls = [...(useGlobalStore.getState().aiWhiteUrls ?? [])].filter(
+    this.aiWhiteUrls = [...(getAiPageFragments() ?? [])].filter(
       (u): u is string => typeof u === 'string' && u.length > 0,
     );
     const backgroundColor = stringOnly(params.backgroundColor);

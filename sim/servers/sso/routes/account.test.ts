@@ -3,7 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { deployment } from '../../../../config/deployment';
 import * as AccountApi from '../../../../src/core/net/AccountApi';
 import { resetClients } from '../../../../src/core/net/clients';
-import { resetSession } from '../../../../src/core/net/session';
+import { resetSession } from '../../../../src/core/session/expiry';
 import { setupFakeServers, storeSignedInUser } from '../../../../test/servers';
 import { issuePasswordToken, lastSmsCode } from '../accountState';
 

@@ -9,14 +9,15 @@ import { answerTokenInvalid, TOKEN_INVALID_CODES } from '../../../sim/servers/ss
 import { setPlatform } from '../../../test/platform';
 import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
 import { secureStore } from '../../platform/secureStore';
-import { EventBus } from '../../shell/EventBus';
 import { useGlobalStore } from '../../shell/useGlobalStore';
+import { EventBus } from '../events';
+import { bindPhone, callbackQRCode, getMobile, logout, updateMobile } from '../net/AccountApi';
+import { Settings } from '../net/AppConfig';
+import { login, resetClients } from '../net/clients';
+import { saveStorage } from '../net/storage';
 import type { OriginAccountInfo } from '../types';
-import { bindPhone, callbackQRCode, getMobile, logout, updateMobile } from './AccountApi';
-import { Settings } from './AppConfig';
-import { login, resetClients } from './clients';
-import { clearSession, resetSession, SESSION_EXPIRED_MESSAGE } from './session';
-import { getTokens, saveStorage } from './storage';
+import { clearSession, resetSession, SESSION_EXPIRED_MESSAGE } from './expiry';
+import { getTokens } from './tokens';
 
 const servers = setupFakeServers();
 const world = () => servers.current.world;
