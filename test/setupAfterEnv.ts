@@ -32,4 +32,3 @@ beforeEach(() => {
   __permissions.reset();
   __picker.reset();
 });
-
