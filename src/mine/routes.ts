@@ -1,17 +1,28 @@
-/** Routes of the my tab and the personal services; their pages are placeholders until they are built. */
-import { type LaunchParams, type RouteModule, withLaunchParams, withoutLaunchParams } from '../core/launch/routeTypes';
+/* eslint-disable @typescript-eslint/no-require-imports -- pages load on first show */
+/** Routes of the my tab and the personal services; pages not built yet show a placeholder. */
+import {
+  type LaunchParams,
+  type LaunchParamsWith,
+  type RouteModule,
+  withLaunchParams,
+  withoutLaunchParams,
+} from '../core/launch/routeTypes';
+
 
 export type MineRouteParams = {
-  MyFamilyPage: LaunchParams;
-  MyAttentionPage: LaunchParams;
-  SuggestionPage: LaunchParams;
-  SuggestionList: LaunchParams;
-  SuggestionDetail: LaunchParams;
-  AddFamilyMemberPage: LaunchParams;
+  /** The parent; the host may also pass `headUrl`, which the page keeps and does not show. */
+  MyFamilyPage: LaunchParamsWith<{ userId?: string; headUrl?: string }>;
+  MyAttentionPage: LaunchParamsWith<{ userId?: string }>;
+  SuggestionPage: LaunchParamsWith<FeedbackUser>;
+  SuggestionList: LaunchParamsWith<FeedbackUser>;
+  /** The ticket's `suggestionId`. */
+  SuggestionDetail: LaunchParamsWith<{ id?: string | number }>;
+  AddFamilyMemberPage: LaunchParamsWith<{ userId?: string }>;
   SwitchRolePage: LaunchParams;
-  MyCollectionPage: LaunchParams;
-  OnlineServicePage: LaunchParams;
-  OnlineServiceCategoryPage: LaunchParams;
+  /** `userName` is the login name every collection request sends. */
+  MyCollectionPage: LaunchParamsWith<{ userId?: string; userName?: string }>;
+  OnlineServicePage: LaunchParamsWith<{ userId?: unknown }>;
+  OnlineServiceCategoryPage: LaunchParamsWith<{ categoryId?: unknown; userId?: unknown }>;
   Settings: undefined;
   SettingRecommend: undefined;
   LogoutAccoutPage: undefined;
@@ -20,19 +31,22 @@ export type MineRouteParams = {
 };
 
 export const mineRoutes = {
-  MyFamilyPage: withLaunchParams(),
-  MyAttentionPage: withLaunchParams(),
-  SuggestionPage: withLaunchParams(),
-  SuggestionList: withLaunchParams(),
-  SuggestionDetail: withLaunchParams(),
-  AddFamilyMemberPage: withLaunchParams(),
+  MyFamilyPage: withLaunchParams(() => require('./pages/MyFamilyPage').default),
+  MyAttentionPage: withLaunchParams(() => require('./pages/MyAttentionPage').default),
+  SuggestionPage: withLaunchParams(() => require('./pages/SuggestionPage').default),
+  SuggestionList: withLaunchParams(() => require('./pages/SuggestionList').default),
+  SuggestionDetail: withLaunchParams(() => require('./pages/SuggestionDetail').default),
+  AddFamilyMemberPage: withLaunchParams(() => require('./pages/AddFamilyMemberPage').default),
   SwitchRolePage: withLaunchParams(),
-  MyCollectionPage: withLaunchParams(),
-  OnlineServicePage: withLaunchParams(),
-  OnlineServiceCategoryPage: withLaunchParams(),
+  MyCollectionPage: withLaunchParams(() => require('./pages/MyCollectionPage').default),
+  OnlineServicePage: withLaunchParams(() => require('./pages/OnlineServicePage').default),
+  OnlineServiceCategoryPage: withLaunchParams(() => require('./pages/OnlineServiceCategoryPage').default),
   Settings: withoutLaunchParams(),
   SettingRecommend: withoutLaunchParams(),
   LogoutAccoutPage: withoutLaunchParams(),
-  ServicePhonePage: withoutLaunchParams(),
+  ServicePhonePage: withoutLaunchParams(() => require('./pages/ServicePhonePage').default),
   StorageManager: withoutLaunchParams(),
 } as const satisfies RouteModule<MineRouteParams>;
+
+/** The signed-in user as the feedback pages pass it on: the id, the record's username and login name. */
+type FeedbackUser = { userId?: string; userName?: string; loginName?: string };

@@ -162,6 +162,10 @@ export const IntentModule = {
   openAppSettings: () => send('IntentModule', 'openAppSettings'),
   /** Android: whether the app holds every one of the permissions. */
   hasPermissions: (permissions: string[]) => request<unknown>('IntentModule', 'hasPermissions', permissions),
+  // ---- personal services: dialling and the IM chat
+  callPhone: (number: string) => send('IntentModule', 'callPhone', number),
+  /** The host opens its IM chat with that IM user. */
+  sendMsg: (imUserId: string) => send('IntentModule', 'sendMsg', imUserId),
 };
 
 export const WeChatModule = {

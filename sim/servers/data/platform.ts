@@ -57,9 +57,32 @@ export const seedPlatform = {
   ],
   /** News columns saved by signed-in users, by user id. */
   savedNewsTypes: {} as Record<string, Array<Record<string, unknown>>>,
+  // Feedback tickets: state 0 awaits a reply; readState 2 marks a reply the user has not read.
   suggestions: [
-    { id: 's1', userId: 'u1001', content: '课程表偶尔加载很慢', imageUrls: '', reply: '已优化，感谢反馈', read: false, createTime: '2026-12-20 10:00:00' },
-    { id: 's2', userId: 'u1001', content: '希望增加夜间模式', imageUrls: '', reply: '', read: true, createTime: '2026-12-22 09:30:00' },
+    {
+      suggestionId: 's2',
+      userId: 'u1001',
+      content: '希望增加夜间模式',
+      imageUrls: [img('feedback-2')],
+      state: 0,
+      readState: 1,
+      createdTime: '2026-12-22 09:30:00',
+      updatedTime: '',
+      comment: '',
+      handlerImageUrls: [],
+    },
+    {
+      suggestionId: 's1',
+      userId: 'u1001',
+      content: '课程表偶尔加载很慢，尤其是早上第一次打开的时候',
+      imageUrls: [img('feedback-1a'), img('feedback-1b'), img('feedback-1c')],
+      state: 1,
+      readState: 2,
+      createdTime: '2026-12-20 10:00:00',
+      updatedTime: '2026-12-21 15:20:00',
+      comment: '已优化，感谢反馈',
+      handlerImageUrls: [img('feedback-reply-1')],
+    },
   ] as Array<Record<string, unknown>>,
   bizCategories: [
     { id: 'bc1', name: '账号问题' },

@@ -40,7 +40,7 @@ describe('openPage', () => {
     jest.useFakeTimers();
     openPage('MessagePage', { a: 1 });
     jest.advanceTimersByTime(1000);
-    openPage('SuggestionList', { b: 2 });
+    openPage('SuggestionList', { userId: 'u2' });
     jest.advanceTimersByTime(1100);
     openPage('Settings');
     expect(pages()).toEqual([

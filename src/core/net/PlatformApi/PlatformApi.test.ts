@@ -53,10 +53,10 @@ const rows: Row[] = [
   { name: 'getqrcode', call: () => Api.getqrcode('0.5'), method: 'GET', path: '/qrlogin/getqrcode', query: { random: '0.5' }, style: 'pass', data: { code: expect.any(String) } },
   { name: 'qrAuthorize', call: () => Api.qrAuthorize('a b'), method: 'GET', path: '/qrlogin/authorize', query: { code: 'a b' }, style: 'pass', canned: true },
   // feedback
-  { name: 'submitSuggestion', call: () => Api.submitSuggestion({ userId: 'u1001', content: '好用', imageUrls: '', realName: '林小雨', userName: 'student01' }), method: 'POST', path: `${API}/user/submitSuggestion`, body: { userId: 'u1001', content: '好用', imageUrls: '', realName: '林小雨', userName: 'student01' }, style: 'caught' },
-  { name: 'suggestionList', call: () => Api.suggestionList('u1001'), method: 'GET', path: `${API}/user/suggestionList/u1001`, style: 'pass', data: [{ id: 's1' }, { id: 's2' }] },
+  { name: 'submitSuggestion', call: () => Api.submitSuggestion({ userId: 'u1001', content: '好用', imageUrls: ['/files/a.png'], realName: '林小雨', userName: 'student01' }), method: 'POST', path: `${API}/user/submitSuggestion`, body: { userId: 'u1001', content: '好用', imageUrls: ['/files/a.png'], realName: '林小雨', userName: 'student01' }, style: 'caught' },
+  { name: 'suggestionList', call: () => Api.suggestionList('u1001'), method: 'GET', path: `${API}/user/suggestionList/u1001`, style: 'pass', data: [{ suggestionId: 's2' }, { suggestionId: 's1' }] },
   { name: 'suggestionCount', call: () => Api.suggestionCount('u1001'), method: 'GET', path: `${API}/user/suggestionCount/u1001`, style: 'pass', data: 1 },
-  { name: 'suggestionDetail', call: () => Api.suggestionDetail('s1'), method: 'GET', path: `${API}/user/suggestion/detail/s1`, style: 'pass', data: { reply: '已优化，感谢反馈' } },
+  { name: 'suggestionDetail', call: () => Api.suggestionDetail('s1'), method: 'GET', path: `${API}/user/suggestion/detail/s1`, style: 'pass', data: { comment: '已优化，感谢反馈' } },
   // customer service and consultation
   { name: 'bizcategrys', call: () => Api.bizcategrys({ pageNum: 1, pageSize: 999 }), method: 'GET', path: `${API}/bizcategrys`, query: { pageNum: '1', pageSize: '999' }, style: 'pass', data: { items: [{ id: 'bc1' }, { id: 'bc2' }] } },
   { name: 'onlineCustomers', call: () => Api.onlineCustomers({ categoryId: 'bc1', pageNum: 1, pageSize: 10 }), method: 'GET', path: `${API}/onlineCustomers`, query: { categoryId: 'bc1', pageNum: '1', pageSize: '10' }, style: 'pass', data: { items: [{ id: 'cs1' }] } },

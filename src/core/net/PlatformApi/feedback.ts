@@ -6,7 +6,8 @@ import { caught, enc, type Reply } from './shared';
 export interface SuggestionForm {
   userId: string;
   content: string;
-  imageUrls: string;
+  /** The uploaded pictures' addresses, in the order shown. */
+  imageUrls: string[];
   realName: string;
   /** The login name. */
   userName: string;
