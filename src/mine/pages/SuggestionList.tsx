@@ -61,12 +61,12 @@ export class SuggestionList extends BasePage<Props, ListState> {
 
   private async firstLoad(): Promise<void> {
     this.setState({ loading: true });
-    const loaded = await this.getList();
+    const tickets = await this.getList();
     if (!this.pageMounted) return;
     // Listening also after a failed first load: a ticket sent from the form still shows up.
     this.subscription = hostEvents.on('suggestionChange', () => void this.getList());
     // Only a list known to be empty opens the form; a failed load shows the page with its button.
-    if (loaded && this.state.data.length === 0) this.gotoSubmit();
+    if (tickets && tickets.length === 0) this.gotoSubmit();
     this.spinnerTimer = setTimeout(() => {
       this.spinnerTimer = null;
       this.setState({ loading: false });
@@ -78,15 +78,16 @@ export class SuggestionList extends BasePage<Props, ListState> {
     this.subscription = null;
   }
 
-  /** True when the tickets arrived; a failed load leaves the list as it was. */
-  readonly getList = async (): Promise<boolean> => {
+  /** The tickets that arrived, or null: a failed load leaves the list as it was. */
+  readonly getList = async (): Promise<FeedbackTicket[] | null> => {
     try {
       const reply = await suggestionList(this.state.userId);
-      if (this.pageMounted) this.setState({ data: ticketsOf(reply.data) });
-      return true;
+      const data = ticketsOf(reply.data);
+      if (this.pageMounted) this.setState({ data });
+      return data;
     } catch (e) {
       console.log('suggestionList failed', errorText(e));
-      return false;
+      return null;
     }
   };
 

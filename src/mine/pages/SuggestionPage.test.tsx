@@ -63,7 +63,7 @@ const fileName = (url: string) => decodeURIComponent(url).replace(/^\/files\/upl
 const baseName = (path: string) => path.split('/').pop();
 
 const shownUrls = () =>
-  screen.queryAllByTestId(/^suggestion-picture-/).map(v => (v.children[0] as { props: { source: { uri: string } } }).props.source.uri);
+  screen.queryAllByTestId(/^suggestion-picture-/).map(v => (v.children[0] as unknown as { props: { source: { uri: string } } }).props.source.uri);
 
 describe('submitting', () => {
   test.each([

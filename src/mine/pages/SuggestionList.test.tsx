@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { simHost } from '../../../sim/host/SimHost';
+import { onPath } from '../../../sim/servers/core';
+import { platformFail, platformOk } from '../../../sim/servers/envelopes';
+import { API, data } from '../../../sim/servers/platform/routes/shared';
+import { setPlatform } from '../../../test/platform';
+import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
+import { render } from '../../../test/test-utils';
+import { EventBus } from '../../core/events/EventBus';
+import { Settings } from '../../core/net/AppConfig';
+import { resetSessionState, setUserId } from '../../core/session';
+import { HostEventChannel } from '../../platform/hostEvents';
+import { SuggestionDetail } from './SuggestionDetail';
+import { SPINNER_HOLD_MS, SuggestionList } from './SuggestionList';
+
+const servers = setupFakeServers();
+const LIST = (userId: string) => `${API}/user/suggestionList/${userId}`;
+
+const opened = () => simHost.callsOf('IntentModule.startPageActivity');
+const openedPages = () => opened().map(([, route, params]) => [route, JSON.parse(String(params))]);
+
+beforeEach(async () => {
+  setPlatform('android');
+  resetSessionState();
+  await storeSignedInUser(servers.current);
+  setUserId('u1001');
+});
+
+function showList(params: Record<string, unknown> = { userId: 'u1001', userName: 'student01', loginName: 'student01' }) {
+  return render(<SuggestionList route={{ params }} />);
+}
+
+/** Waits out the first load and the spinner's hold. */
+async function loaded() {
+  await waitFor(() => expect(screen.getByTestId('suggestion-list')).toBeTruthy(), { timeout: SPINNER_HOLD_MS + 1000 });
+}
+
+describe('SuggestionList', () => {
+  test('rows show the delivered order, the unread dot and the reply state; a row opens its detail', async () => {
+    showList();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await loaded();
+    expect(screen.getByText('希望增加夜间模式')).toBeTruthy();
+    expect(screen.getAllByText(/^「.回复」$/).map(t => t.props.children)).toEqual(['「待回复」', '「已回复」']);
+    expect(screen.queryByTestId('suggestion-unread-0')).toBeNull();
+    expect(screen.getByTestId('suggestion-unread-1')).toBeTruthy();
+    expect(screen.getByText('2026-12-20 10:00:00')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('suggestion-row-1'));
+    expect(opened()).toEqual([[Settings.hostPageActivity, 'SuggestionDetail', '{"id":"s1"}']]);
+    // Tickets are there: the form did not open by itself.
+    expect(openedPages().map(([r]) => r)).not.toContain('SuggestionPage');
+  });
+
+  test('an empty first load opens the form once; the reload after its signal does not, and the form gets the global user id', async () => {
+    setUserId('u1003');
+    showList({ userId: 'someone-else', userName: '王芳', loginName: 'teacher01' });
+    await loaded();
+    expect(openedPages()).toEqual([['SuggestionPage', { userId: 'u1003', userName: '王芳', loginName: 'teacher01' }]]);
+    expect(servers.current.platform.requestsTo(LIST('u1003'))).toHaveLength(1);
+    // The form was left by its back arrow: the list reloads, stays empty and opens nothing more.
+    act(() => HostEventChannel.emit('suggestionChange', {}));
+    await waitFor(() => expect(servers.current.platform.requestsTo(LIST('u1003'))).toHaveLength(2));
+    await act(() => new Promise(r => setTimeout(r, 30)));
+    expect(opened()).toHaveLength(1);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.getByText('提交反馈')).toBeTruthy();
+  });
+
+  test('a signal after a new ticket reloads the rows', async () => {
+    showList();
+    await loaded();
+    data(servers.current.world).suggestions.unshift({ suggestionId: 's9', userId: 'u1001', content: '新的反馈', state: 0, readState: 1, createdTime: '2027-01-01 09:00:00' });
+    act(() => HostEventChannel.emit('suggestionChange', {}));
+    await waitFor(() => expect(screen.getByText('新的反馈')).toBeTruthy());
+  });
+
+  test('a failed first load leaves the spinner, opens no form, and still hears the form', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    servers.current.platform.override({ match: onPath(LIST('u1001')), count: 1, body: platformFail('服务繁忙', 3) });
+    showList();
+    await loaded();
+    expect(log).toHaveBeenCalledWith('suggestionList failed', '服务繁忙');
+    expect(opened()).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    act(() => HostEventChannel.emit('suggestionChange', {}));
+    await waitFor(() => expect(screen.getByText('希望增加夜间模式')).toBeTruthy());
+    // And the back arrow still closes the screen.
+    fireEvent(screen.getByTestId('suggestion-list-back'), 'pressIn');
+    expect(simHost.callsOf('IntentModule.back')).toHaveLength(1);
+  });
+
+  test('a failed reload keeps the rows shown', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    showList();
+    await loaded();
+    servers.current.platform.override({ match: onPath(LIST('u1001')), count: 1, body: platformFail('服务繁忙', 3) });
+    act(() => HostEventChannel.emit('suggestionChange', {}));
+    await waitFor(() => expect(servers.current.platform.requestsTo(LIST('u1001'))).toHaveLength(2));
+    await act(() => new Promise(r => setTimeout(r, 30)));
+    expect(screen.getByText('希望增加夜间模式')).toBeTruthy();
+  });
+
+  test('closing: listener off, then suggestionChange, then EventBus goBack, then the screen closes', async () => {
+    const order: string[] = [];
+    showList();
+    await loaded();
+    const requestsBefore = servers.current.platform.requestsTo(LIST('u1001')).length;
+    const sub = HostEventChannel.addListener('suggestionChange', () => order.push('suggestionChange'));
+    const onBack = () => order.push('goBack');
+    EventBus.on('goBack', onBack);
+    simHost.onCall(c => c.method === 'back' && order.push('back'));
+    fireEvent(screen.getByTestId('suggestion-list-back'), 'pressIn');
+    expect(order).toEqual(['suggestionChange', 'goBack', 'back']);
+    await act(() => new Promise(r => setTimeout(r, 30)));
+    // Its own signal did not reach the list: it had stopped listening first.
+    expect(servers.current.platform.requestsTo(LIST('u1001'))).toHaveLength(requestsBefore);
+    sub.remove();
+    EventBus.off('goBack', onBack);
+  });
+
+  test('the button opens the form with the page\'s user and the given names, without a double-tap guard', async () => {
+    showList({ userId: 'u1001', userName: '林小雨', loginName: 'student01' });
+    await loaded();
+    fireEvent.press(screen.getByText('提交反馈'));
+    fireEvent.press(screen.getByText('提交反馈'));
+    expect(openedPages()).toEqual([
+      ['SuggestionPage', { userId: 'u1001', userName: '林小雨', loginName: 'student01' }],
+      ['SuggestionPage', { userId: 'u1001', userName: '林小雨', loginName: 'student01' }],
+    ]);
+  });
+});
+
+describe('SuggestionDetail', () => {
+  const DETAIL = (id: string) => `${API}/user/suggestion/detail/${id}`;
+  const showDetail = (id: string) => render(<SuggestionDetail route={{ params: { id } }} />);
+
+  test('a replied ticket shows both sections; the second of three pictures opens the viewer there', async () => {
+    showDetail('s1');
+    await waitFor(() => expect(screen.getByText('反馈详情')).toBeTruthy());
+    expect(screen.getByText('s1')).toBeTruthy();
+    expect(screen.getByText('回复详情')).toBeTruthy();
+    expect(screen.getByText('已优化，感谢反馈')).toBeTruthy();
+    expect(screen.getByText('2026-12-21 15:20:00')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ticket-picture-1'));
+    expect(screen.getByTestId('picture-viewer-image').props.source).toEqual({ uri: '/files/feedback-1b.png' });
+    fireEvent.press(screen.getByTestId('picture-viewer'));
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+    fireEvent.press(screen.getByTestId('reply-picture-0'));
+    expect(screen.getByTestId('picture-viewer-image').props.source).toEqual({ uri: '/files/feedback-reply-1.png' });
+  });
+
+  test('a ticket awaiting its reply has no reply section; an empty address shows no thumbnail', async () => {
+    servers.current.platform.override({
+      match: onPath(DETAIL('s2')),
+      count: 1,
+      body: platformOk({ suggestionId: 's2', content: 'x', state: 0, imageUrls: ['', '/files/a.png'] }),
+    });
+    showDetail('s2');
+    await waitFor(() => expect(screen.getByText('反馈详情')).toBeTruthy());
+    expect(screen.queryByText('回复详情')).toBeNull();
+    expect(screen.queryByTestId('ticket-picture-0')).toBeNull();
+    expect(screen.getByTestId('ticket-picture-1')).toBeTruthy();
+  });
+
+  test('a failed load leaves the header only; closing still signals', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const heard: unknown[] = [];
+    const sub = HostEventChannel.addListener('suggestionChange', v => heard.push(v));
+    showDetail('nope');
+    await waitFor(() => expect(log).toHaveBeenCalledWith('suggestionDetail failed', '反馈不存在'));
+    expect(screen.queryByText('反馈详情')).toBeNull();
+    fireEvent(screen.getByTestId('suggestion-detail-back'), 'pressIn');
+    expect(heard).toEqual([{}]);
+    expect(simHost.callsOf('IntentModule.back')).toHaveLength(1);
+    sub.remove();
+  });
+});
