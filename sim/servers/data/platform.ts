@@ -115,10 +115,27 @@ export const seedPlatform = {
   eduOrgs: { u1003: [{ eduOrgName: '青桥区教育局' }] } as Record<string, Array<Record<string, string>>>,
   /** Parent -> children. */
   children: { u1002: ['u1001'] } as Record<string, string[]>,
+  // Collected courses: 25 in the first tab (three pages of 10), a few in the second, none in the third.
   collections: [
-    { id: 'cl1', userName: 'student01', courseName: '分数的初步认识', educationLevelType: 'primary_school' },
-    { id: 'cl2', userName: 'student01', courseName: '古诗两首', educationLevelType: 'primary_school' },
-  ],
+    ...Array.from({ length: 25 }, (_, i) => ({
+      userName: 'student01',
+      educationLevelType: 'primary_school',
+      jumpUrl: `https://h5.velland.example/course/p${i + 1}`,
+      course: {
+        courseImg: i % 3 === 0 ? img(`course-p${i + 1}`) : undefined,
+        courseName: `小学课程第${i + 1}讲`,
+        catalogUnitName: `第${Math.floor(i / 5) + 1}单元`,
+        courseViewCounts: 100 + i,
+        courseCommentCounts: i,
+      },
+    })),
+    ...['数控车床入门', '电工基础', '会计实务'].map((name, i) => ({
+      userName: 'student01',
+      educationLevelType: 'vocational_education',
+      jumpUrl: `https://h5.velland.example/course/v${i + 1}`,
+      course: { courseName: name, catalogUnitName: '职业教育', courseViewCounts: 40 + i, courseCommentCounts: 2 },
+    })),
+  ] as Array<{ userName: string; educationLevelType: string; jumpUrl: string; course: Record<string, unknown> }>,
   follows: { u1001: [{ fQeuid: 'u1003', name: '王老师' }] } as Record<string, Array<Record<string, string>>>,
   feeds: { u1003: [{ id: 'f1', content: '今天的科学课做了火山实验', qeuid: 'u1003' }] } as Record<string, Array<Record<string, string>>>,
   comments: { f1: [{ id: 'fc1', content: '太有趣了', qeuid: 'u1001' }] } as Record<string, Array<Record<string, string>>>,
