@@ -13,7 +13,7 @@ export const directoryRoutes: RouteModule = (app, world) => {
     const u = userById(world, id);
     if (!u) return undefined;
     const { password: _password, ...rest } = u;
-    return { ...rest, userName: u.fullName };
+    return { ...rest, userName: u.fullName, userPhoto: u.hearUrl };
   };
   register(app, world, [
     ['GET', `${OPEN}/listSchoolByUser`, 'app', ({ query }) => platformOk(d().schools[query.userId ?? ''] ?? [])],
