@@ -136,7 +136,14 @@ export const seedPlatform = {
       course: { courseName: name, catalogUnitName: '职业教育', courseViewCounts: 40 + i, courseCommentCounts: 2 },
     })),
   ] as Array<{ userName: string; educationLevelType: string; jumpUrl: string; course: Record<string, unknown> }>,
-  follows: { u1001: [{ fQeuid: 'u1003', name: '王老师' }] } as Record<string, Array<Record<string, string>>>,
+  // Follow records: `ctime` in seconds since the epoch (a number or its text).
+  follows: {
+    u1001: [
+      { fQeuid: 'u1003', name: '王老师', ctime: 1796000000 },
+      { fQeuid: 'u1002', name: '陈家长', ctime: '1797500000' },
+    ],
+    u1002: [{ fQeuid: 'u1003', name: '王老师', ctime: 1795000000 }],
+  } as Record<string, Array<Record<string, unknown>>>,
   feeds: { u1003: [{ id: 'f1', content: '今天的科学课做了火山实验', qeuid: 'u1003' }] } as Record<string, Array<Record<string, string>>>,
   comments: { f1: [{ id: 'fc1', content: '太有趣了', qeuid: 'u1001' }] } as Record<string, Array<Record<string, string>>>,
   courses: [{ id: 'co1', courseName: '趣味科学', educationLevelType: 'primary_school' }],

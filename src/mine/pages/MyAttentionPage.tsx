@@ -1,0 +1,123 @@
+/**
+ * The accounts a user follows. The host opens it; the follow list is read once, then each
+ * followed account's record is looked up, and the rows appear as those look-ups answer.
+ */
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PageProps } from '../../core/launch/routeTypes';
+import { Settings } from '../../core/net/AppConfig';
+import { replyCode } from '../../core/net/failure';
+import { getFollowByQeUid, getUserInfo } from '../../core/net/PlatformApi';
+import { BasePage } from '../../core/ui/BasePage';
+import { statusBarHeight } from '../../core/ui/sizes';
+import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
+import { errorText, isRecord, text } from '../../core/values';
+import { IntentModule } from '../../platform/host';
+import { serviceImages } from '../services/serviceImages';
+
+type Followed = Record<string, unknown>;
+
+interface AttentionState {
+  params: Record<string, unknown>;
+  attentionPerson: Followed[];
+}
+
+type Props = PageProps<'MyAttentionPage'>;
+
+/** The day of following, in the device's own short date form. */
+export const followDate = (ctime: unknown): string => {
+  const d = new Date(Number(ctime) * 1000);
+  return Number.isNaN(d.getTime()) ? '' : d.toLocaleDateString();
+};
+
+/** A photo address that is set and not the single blank the server sends for none. */
+const photoOf = (v: unknown): string => {
+  const photo = text(v);
+  return photo && photo !== ' ' ? photo : Settings.defaultAvatarUrl;
+};
+
+export class MyAttentionPage extends BasePage<Props, AttentionState> {
+  constructor(props: Props) {
+    super(props);
+    const p: unknown = props.route?.params;
+    this.state = { params: isRecord(p) ? p : {}, attentionPerson: [] };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    let follows: unknown;
+    try {
+      const reply = await getFollowByQeUid(text(this.state.params.userId));
+      if (replyCode(reply.errCode) !== 0) return;
+      follows = isRecord(reply.data) ? reply.data.list : undefined;
+    } catch (e) {
+      console.log('getFollowByQeUid failed', errorText(e));
+      return;
+    }
+    if (!this.pageMounted || !Array.isArray(follows)) return;
+    this.setState({ attentionPerson: [] });
+    for (const follow of follows) {
+      if (!isRecord(follow) || !follow.fQeuid) continue;
+      void this.lookUp(follow);
+    }
+  }
+
+  /** One followed account, added when its record arrives; a failed look-up has shown its own toast. */
+  private async lookUp(follow: Followed): Promise<void> {
+    const reply = await getUserInfo(text(follow.fQeuid));
+    if (!this.pageMounted || !reply || replyCode(reply.errCode) !== 0 || !isRecord(reply.data)) return;
+    const record = { ...follow, ...reply.data };
+    this.setState(s => ({ attentionPerson: [...s.attentionPerson, record] }));
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.page} testID="attention-page">
+        <View style={styles.header}>
+          <Text style={styles.title}>我的关注</Text>
+          <Pressable testID="attention-back" onPressIn={() => IntentModule.back()} style={styles.back} hitSlop={10}>
+            <Image source={serviceImages.back} style={styles.backImage} />
+          </Pressable>
+        </View>
+        <ScrollView>
+          {this.state.attentionPerson.map((person, i) => (
+            <View key={i} style={styles.row} testID={`attention-row-${i}`}>
+              <Image source={{ uri: photoOf(person.userPhoto) }} style={styles.avatar} testID={`attention-avatar-${i}`} />
+              <View style={styles.names}>
+                <Text style={styles.name}>{text(person.loginName)}</Text>
+                <Text style={styles.time}>{'关注时间:' + followDate(person.ctime)}</Text>
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { marginTop: statusBarHeight, height: formSizes.headerHeight, justifyContent: 'center' },
+  title: { textAlign: 'center', fontSize: fontSizes.header, fontWeight: '600', color: colors.textPrimary },
+  back: { position: 'absolute', left: spacing.lg, top: 0, bottom: 0, justifyContent: 'center' },
+  backImage: { width: 24, height: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.paleGrey },
+  names: { marginLeft: spacing.md },
+  name: { fontSize: fontSizes.title, fontWeight: '700', color: colors.textPrimary },
+  time: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textTertiary },
+});
+
+export default MyAttentionPage;
