@@ -84,13 +84,17 @@ export const seedPlatform = {
       handlerImageUrls: [img('feedback-reply-1')],
     },
   ] as Array<Record<string, unknown>>,
+  // Online service: business categories and their agents; an agent's userId is their IM user id.
   bizCategories: [
-    { id: 'bc1', name: '账号问题' },
-    { id: 'bc2', name: '应用使用' },
+    { id: 'bc1', category: '账号问题' },
+    { id: 'bc2', category: '应用使用' },
+    { id: 'bc3', category: '其他问题' },
   ],
   customers: [
-    { id: 'cs1', categoryId: 'bc1', name: '客服小蓝', phone: '0571-00000001' },
-    { id: 'cs2', categoryId: 'bc2', name: '客服小绿', phone: '0571-00000002' },
+    { id: 'cs1', categoryId: 'bc1', name: '客服小蓝', userId: 'u1003' },
+    { id: 'cs2', categoryId: 'bc2', name: '客服小绿', userId: 'u1003' },
+    // The demonstration student also answers questions on the use of applications.
+    { id: 'cs3', categoryId: 'bc2', name: '学生助理林小雨', userId: 'u1001' },
   ],
   platStatus: 'in-service',
   workSchedule: { workTimes: '周一至周五 09:00-18:00', isWorkTime: true, flag: 1 },
