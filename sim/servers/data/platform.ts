@@ -43,7 +43,36 @@ export const seedPlatform = {
     logoutAccoutObj: {},
     modalObj: {},
   } as Record<string, unknown>,
-  servicePhones: { title: '服务电话', items: [{ name: '教育服务热线', phone: '0571-00000000' }] },
+  // The service-phone directory of the static configuration (type 2).
+  servicePhones: [
+    {
+      id: 1,
+      name: '平台问题咨询',
+      phone: '0571-8688_0000',
+      icon: img('icon-plate'),
+      qqList: [
+        { id: 11, name: '1群:613250871', phone: '613250871', type: 'qq' },
+        { id: 12, name: '2群:728416039', phone: '728416039', type: 'qq' },
+      ],
+    },
+    {
+      id: 2,
+      name: '应用技术咨询',
+      phone: '',
+      icon: img('icon-app'),
+      children: [
+        {
+          id: 21,
+          name: '教育教学',
+          children: [
+            { id: 211, name: '同步课堂', liaison: '陈老师', phone: '0571-86881003', isPress: false },
+            { id: 212, name: '家校沟通', liaison: 'QQ群', phone: '934561728', type: 'qq', hideIcon: true },
+          ],
+        },
+        { id: 22, name: '就业服务', children: [{ id: 221, name: '就业指导', liaison: '许老师', phone: '139-0571-0021', isPress: false }] },
+      ],
+    },
+  ] as Array<Record<string, unknown>>,
   newsTypes: [
     { id: 'nt1', name: '要闻', sort: 1, ifDisplay: '1', status: '0' },
     { id: 'nt2', name: '通知公告', sort: 2, ifDisplay: '1', status: '0' },
