@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createFakeServer, type FakeServer } from '../../core';
+import { pointsRoutes } from '../../points';
 import type { World } from '../../world';
 import { platformAccountRoutes } from './account';
 import { applicationRoutes } from './applications';
@@ -39,4 +40,6 @@ export const platformRoutes: RouteModule[] = [
   applicationRoutes,
   captchaRoutes,
   popupRoutes,
+  // The points service shares the platform server's address.
+  pointsRoutes,
 ];
