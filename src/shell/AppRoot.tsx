@@ -53,8 +53,8 @@ export const tabPages = {
   home: (): TabPage => require('../home/HomePage').default,
   application: (): TabPage => require('../home/ApplicationTab').default,
   study: (): TabPage => placeholderTab('StudyPage'),
-  my: (): TabPage => placeholderTab('MyPage'),
-  myLoggedOut: (): TabPage => placeholderTab('MyLoggedOutPage'),
+  my: (): TabPage => require('../mine').MyPageScreen,
+  myLoggedOut: (): TabPage => require('../mine').MyLoggedOutPage,
 };
 
 const placeholders = new Map<string, TabPage>();

@@ -47,6 +47,7 @@ jest.mock('../home/GlobalSearch', () => mockPage('GlobalSearch'));
 jest.mock('../home/Search', () => mockPage('Search'));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
+jest.mock('../mine/pages/SwitchRolePage', () => mockPage('SwitchRolePage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',

@@ -1,0 +1,3 @@
+/** What the shell and other subsystems may use of the my tab. */
+export { MyLoggedOutPage } from './pages/MyLoggedOutPage';
+export { MyPageScreen } from './pages/MyPage';
