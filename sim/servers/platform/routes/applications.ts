@@ -2,16 +2,19 @@
 import { platformFail, platformOk } from '../../envelopes';
 import { moduleState, type World } from '../../world';
 import type { RouteModule } from './index';
-import { API, data, type Json, register } from './shared';
+import { API, data, type Json, register, roleFor } from './shared';
 
 /** The common applications a relation id starts with: the home applications for everybody. */
-const defaultMine = (world: World): string[] => data(world).applications.filter(a => a.showHome === 1).map(a => a.appId);
+const defaultMine = (world: World, role: string | null): string[] =>
+  data(world)
+    .applications.filter(a => a.showHome === 1 && (!role || a.roles.length === 0 || a.roles.includes(role)))
+    .map(a => a.appId);
 
 export const applicationRoutes: RouteModule = (app, world) => {
   const mine = () => moduleState(world, 'mineApplications', () => new Map<string, string[]>());
-  const listOf = (userId: string) => mine().get(userId) ?? defaultMine(world);
-  const itemsOf = (userId: string) =>
-    listOf(userId)
+  const listOf = (userId: string, role: string | null = null) => mine().get(userId) ?? defaultMine(world, role);
+  const itemsOf = (userId: string, role: string | null = null) =>
+    listOf(userId, role)
       .map(appId => data(world).applications.find(a => a.appId === appId))
       .filter(Boolean);
   const needsUser = (body: Json) => (typeof body.userId === 'string' && body.userId ? body.userId : null);
@@ -21,9 +24,11 @@ export const applicationRoutes: RouteModule = (app, world) => {
       'POST',
       `${API}/application/mine/list`,
       'sso',
-      ({ body }) => {
+      ({ userId: caller, body }) => {
         const userId = needsUser(body);
-        return userId ? platformOk({ items: itemsOf(userId) }) : platformFail('userId 不能为空', 400);
+        // A relation id with no saved list starts with the home applications of the role asked for.
+        const role = caller && typeof body.roleId === 'string' && body.roleId ? roleFor(world, caller, body.roleId) : null;
+        return userId ? platformOk({ items: itemsOf(userId, role) }) : platformFail('userId 不能为空', 400);
       },
     ],
     [

@@ -2,7 +2,7 @@
 import { platformFail, platformOk } from '../../envelopes';
 import { userById } from '../../world';
 import type { RouteModule } from './index';
-import { API, data, type Json, num, OPEN, page, register, roleOf } from './shared';
+import { API, data, type Json, num, OPEN, page, register, roleFor } from './shared';
 
 export const homeRoutes: RouteModule = (app, world) => {
   const d = () => data(world);
@@ -19,7 +19,7 @@ export const homeRoutes: RouteModule = (app, world) => {
       `${API}/application/list`,
       'sso',
       ({ userId, query }) => {
-        const role = roleOf(world, userId);
+        const role = roleFor(world, userId, query.roleId);
         let items = d().applications.filter(a => a.roles.length === 0 || a.roles.includes(role));
         if (query.showHome !== undefined) items = items.filter(a => String(a.showHome) === query.showHome);
         // The application search sends the typed text as appName; the name must contain it.

@@ -83,3 +83,9 @@ export function page<T>(list: T[], pageNum: unknown, pageSize: unknown): T[] {
 
 export const roleOf = (world: World, userId: string | null): string =>
   (userId && userById(world, userId)?.roleCode) || 'SOCIAL_LEARNER';
+
+/** The role a request asks for when the user holds it (after a role switch), else the user's own. */
+export const roleFor = (world: World, userId: string | null, asked: unknown): string => {
+  const held = (userId && userById(world, userId)?.roles.map(r => r.enName)) || [];
+  return typeof asked === 'string' && held.includes(asked) ? asked : roleOf(world, userId);
+};
