@@ -59,7 +59,7 @@ function choose(...chips: [string, string | number][]): void {
 }
 
 const column = (i: number) => ctx.filter().chapterData[i];
-const names = (i: number) => column(i).children.map(c => c.name);
+const names = (i: number) => column(i).children.map(c => c.name ?? "");
 const highlighted = (i: number) => column(i).children.filter(c => c.selected).map(c => c.name);
 
 function pressItem(i: number, at: number | ((names: string[]) => number)): void {
