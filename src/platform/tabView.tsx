@@ -3,9 +3,9 @@
  * sit in the native pager, in the browser in the package's own pan-responder pager).
  */
 export {
+  TabView as TabPager,
+  type TabViewProps as TabPagerProps,
   type Route as TabRoute,
   TabBar as TabStrip,
   type TabBarProps as TabStripProps,
-  TabView as TabPager,
-  type TabViewProps as TabPagerProps,
 } from 'react-native-tab-view';
