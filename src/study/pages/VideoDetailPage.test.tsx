@@ -185,7 +185,7 @@ describe('VideoDetailPage inside an embedding page', () => {
     if (how === 'back control') fireEvent.press(screen.getByTestId('video-detail-back'));
     else act(() => void __backHandler.press());
     expect(navigation.getCurrentRoute()?.name).toBe('Embedding');
-    expect(navigation.getRootState().routes.map(r => r.name)).toEqual(['Home', 'Embedding']);
+    expect(navigation.getRootState()?.routes.map(r => r.name)).toEqual(['Home', 'Embedding']);
     expect(backCalls()).toBe(0);
     // The navigator notes the live navigation in the params; that is what it is there for.
     for (const call of warn.mock.calls) expect(String(call[0])).toContain('Non-serializable values');
