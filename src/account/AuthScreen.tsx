@@ -7,10 +7,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { openPageDirect } from '../core/launch/openPage';
 import type { PageProps } from '../core/launch/routeTypes';
 import { trackLoginEvent } from '../core/launch/tracking';
 import { doLogin, getWeChatAccessToken } from '../core/net/AccountApi';
+import { failureText, isApiFailure, replyCode } from '../core/net/failure';
 import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
@@ -18,6 +20,7 @@ import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
 import { removeURLParameter } from '../core/ui/urlParams';
 import { isRecord, text } from '../core/values';
+import { tokenCookie } from '../core/web/cookie';
 import { IntentModule, QuickLogin, WeChatModule } from '../platform/host';
 import { addHostModuleListener } from '../platform/hostEvents';
 import { safeAreaInsets } from '../platform/safeArea';
@@ -28,15 +31,13 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../platform/webview';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { buildAuthorizeUrl, codeFromRedirect, isCookieValue, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
+import { buildAuthorizeUrl, codeFromRedirect, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
 import {
   carrierFailureText,
   choseOtherWay,
   cookieScript,
   cookieText,
-  failureText,
   LOGIN_FAILED,
   ONE_CLICK_FAILED,
   ONE_CLICK_OTHER_WAY_TOAST,
@@ -189,7 +190,7 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       trackFailure(message);
       return;
     }
-    if (reply?.code === 200) {
+    if (replyCode(reply?.code) === 200) {
       injectCookie(reply['set-cookie']);
     } else {
       const message = text(reply?.msg) || ONE_CLICK_FAILED;
@@ -229,7 +230,8 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
     try {
       reply = await doLogin({ grantType: 'OAUTH', authToken: data.authToken, uuid: data.uuid, thirdType: data.type });
     } catch (e) {
-      const code = isRecord(e) && e.code != null && e.code !== '' ? text(e.code) : '';
+      // The service's own refusal code stays out of the toast: only an outside failure's code is shown.
+      const code = !isApiFailure(e) && isRecord(e) && e.code != null && e.code !== '' ? text(e.code) : '';
       const message = code ? `${LOGIN_FAILED}：${code}` : LOGIN_FAILED;
       setLoading(false);
       say(message);
@@ -260,7 +262,7 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       if (data.bind === true) {
         say(WECHAT_SIGNING_IN);
         void weChatLogin(data);
-      } else if (reply?.code === 0) {
+      } else if (replyCode(reply?.code) === 0) {
         setLoading(false);
         say(WECHAT_NOT_BOUND);
         const params = { authToken: data.authToken, uuid: data.uuid, thirdType: data.type, type: 'wxMobile' };
@@ -405,13 +407,11 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       Pragma: 'no-cache',
       Expires: '0',
     };
-    if (typeof token === 'string' && token) {
-      // A value that could end the cookie or the header is not sent at all.
-      if (isCookieValue(token)) h.Cookie = 'token=' + token + ';';
-      else console.log('sign-in: the token parameter is not a cookie value; sent without it');
-    }
+    // Only a valid cookie value, and only to the SSO service's own pages.
+    const cookie = address ? tokenCookie(token, address, isSsoPage) : null;
+    if (cookie) h.Cookie = cookie;
     return h;
-  }, [token]);
+  }, [token, address]);
 
   const insets = safeAreaInsets();
   const bottom = insets.bottom + (Platform.OS === 'android' ? keyboardHeight : 0);

@@ -7,19 +7,20 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
-import { getStorage } from '../core/net/storage';
+import { replyCode } from '../core/net/failure';
+import { getStoredUserId } from '../core/session';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { isRecord, stringOnly } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import { CaptchaModal } from './CaptchaModal';
-import { toastFailure } from './failureText';
 import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { PageHeader } from './PageHeader';
@@ -69,7 +70,7 @@ export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>
   const bindNewMobile = async () => {
     let userId: string | null;
     try {
-      userId = await getStorage('appUserId');
+      userId = await getStoredUserId();
     } catch {
       // Without the account's id nothing can be bound; say so instead of failing silently.
       showToast('修改手机号失败', toast);
@@ -96,7 +97,7 @@ export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>
         grantType: 'OAUTH',
       });
       // The client lets code 0 through as well; only 200 completes the binding.
-      if (reply.code !== 200) {
+      if (replyCode(reply.code) !== 200) {
         showToast(stringOnly(reply.msg) || '绑定失败', toast);
         return;
       }

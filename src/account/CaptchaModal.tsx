@@ -10,21 +10,18 @@ import { AppConfig, joinUrl } from '../core/net/AppConfig';
 import type { CaptchaResult } from '../core/types';
 import { colors } from '../core/ui/theme';
 import { isRecord, stringOnly } from '../core/values';
+import { sameOrigin } from '../core/web/origin';
 import { WebView, type WebViewMessageEvent } from '../platform/webview';
 
 export const captchaUrl = (): string => joinUrl(AppConfig.centerUrl, '/tjcaptcha/');
 
-const originOf = (url: string): string => {
-  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url ?? '');
-  return m ? m[1].toLowerCase() : '';
-};
 
 /**
  * The captcha result in a page message, or null when the text is not one. Only the captcha
  * page's own origin may speak: a page it navigated to cannot pass the check for it.
  */
 export function readCaptchaResult(data: string, fromUrl: string): CaptchaResult | null {
-  if (originOf(fromUrl) !== originOf(captchaUrl())) return null;
+  if (!sameOrigin(fromUrl, captchaUrl())) return null;
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);

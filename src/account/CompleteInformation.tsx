@@ -11,7 +11,7 @@ import { closeThenOpenSignIn } from '../core/launch/signInScreen';
 import { zuvazUserinfo } from '../core/net/AccountApi';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
-import { toastFailure } from './failureText';
+import { toastFailure } from '../core/ui/toastFailure';
 import { PageHeader } from './PageHeader';
 import { pageStyles } from './parts/formStyles';
 import { SubmitButton } from './parts/SubmitButton';

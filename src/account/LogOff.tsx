@@ -8,21 +8,30 @@ import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react
 
 import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { getMobile, getParentListByUsername, logoff, studentLogoff } from '../core/net/AccountApi';
-import { clearTokens, getStorage, removeStorage } from '../core/net/storage';
+import { failureText } from '../core/net/failure';
+import {
+  action,
+  clearStoredTokens,
+  emitLogout,
+  emptyHostSecrets,
+  getStoredUser,
+  hostClearStore,
+  removeStoredUser,
+  runSignOut,
+} from '../core/session';
 import type { UserInfo } from '../core/types';
 import { ConfirmModal } from '../core/ui/ConfirmModal';
 import { useDidMount } from '../core/ui/lifecycle';
 import { getSharedStore } from '../core/ui/sharedStore';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { errorKind } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import { CaptchaModal } from './CaptchaModal';
 import { DropdownSelect } from './DropdownSelect';
-import { failureText, toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
 import { FormField } from './parts/FormField';
 import { BACKDROP_GRADIENT, formStyles, pageStyles } from './parts/formStyles';
@@ -80,35 +89,20 @@ export const guardianOption = (g: Guardian): GuardianOption => ({
 // A failure without a text is logged by its kind only: a refused reply may carry the account's details.
 const logged = (label: string) => (e: unknown) => console.log(`${label} failed:`, failureText(e) || errorKind(e));
 
-function parseUser(text: string | null): UserInfo | null {
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? (parsed as UserInfo) : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Forgets the cancelled account on this device. Every step runs even when one before it fails:
- * the account is gone on the server, so nothing may leave the user signed in here.
+ * the account is gone on the server, so nothing may leave the user signed in here. Android's
+ * host clears its own data first; the clearing waits for its answer, but not for ever.
  */
-async function clearCancelledAccount(markDone: () => void): Promise<void> {
-  const steps: Array<[string, () => unknown]> = [
-    ['removing appUserId', () => removeStorage('appUserId')],
-    ['removing appUserInfo', () => removeStorage('appUserInfo')],
-    ['clearing the tokens', () => clearTokens()],
-    ['ending the request', markDone],
-    ['announcing the sign-out', () => EventBus.emit('logout')],
-  ];
-  for (const [label, step] of steps) {
-    try {
-      await step();
-    } catch (e) {
-      logged(label)(e);
-    }
-  }
+export function clearCancelledAccount(markDone: () => void): Promise<void> {
+  return runSignOut([
+    ...(Platform.OS === 'android' ? [hostClearStore('clearStore failed:')] : []),
+    removeStoredUser(),
+    emptyHostSecrets(),
+    clearStoredTokens(),
+    action('ending the request', markDone),
+    emitLogout(),
+  ]);
 }
 
 export default function LogOff({ navigation }: RootStackScreenProps<'LogOff'>): React.JSX.Element {
@@ -167,7 +161,7 @@ export default function LogOff({ navigation }: RootStackScreenProps<'LogOff'>): 
     // Every loading starts again from the empty form: a code typed before is dropped.
     setForm(emptyForm());
     if (roleCode === 'STUDENT') {
-      userRef.current = parseUser(await getStorage('appUserInfo').catch(() => null));
+      userRef.current = await getStoredUser().catch(() => null);
       let mobile: unknown;
       try {
         mobile = (await getMobile()).data;
@@ -229,10 +223,6 @@ export default function LogOff({ navigation }: RootStackScreenProps<'LogOff'>): 
       return;
     }
     showToast('注销成功', toast);
-    if (Platform.OS === 'android') {
-      // The host clears its own data first; the local clearing waits for its answer.
-      await IntentModule.clearStore().catch(logged('clearStore'));
-    }
     await clearCancelledAccount(() => setRunning(false));
     IntentModule.back();
   };

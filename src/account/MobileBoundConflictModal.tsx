@@ -7,13 +7,14 @@ import React, { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { mobileUpdateSelf } from '../core/net/AccountApi';
+import { isNumberConflict } from '../core/net/failure';
 import type { OriginAccountInfo } from '../core/types';
 import { AlertProvider } from '../core/ui/AlertProvider';
 import { colors } from '../core/ui/theme';
 import { type ToastController,useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { LinearGradient } from '../platform/gradient';
 import { accountImages } from './accountImages';
-import { isOriginAccountInfo, toastFailure } from './failureText';
 
 export interface MobileBoundConflictModalProps {
   visible: boolean;
@@ -49,10 +50,11 @@ export function useMobileConflict(toast: ToastController | null) {
   const [originInfo, setOriginInfo] = useState<Partial<OriginAccountInfo>>({});
 
   const refused = (e: unknown) => {
-    if (isOriginAccountInfo(e)) {
-      setOriginInfo(e);
+    if (isNumberConflict(e)) {
+      setOriginInfo(e.data);
       setShown(true);
-    } else if (typeof e === 'string' || e instanceof Error) {
+    } else {
+      // A refusal that says nothing still tells the user the change did not happen.
       toastFailure(e, toast, '修改手机号失败');
     }
   };

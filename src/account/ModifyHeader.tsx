@@ -16,8 +16,10 @@ import {
   View,
 } from 'react-native';
 
+import { EventBus } from '../core/events';
 import type { PageProps } from '../core/launch/routeTypes';
 import { findUrlById, updateAvatar } from '../core/net/AccountApi';
+import { failureText, replyCode } from '../core/net/failure';
 import { BasePage } from '../core/ui/BasePage';
 import { checkPermission,customImagePickerUpAuth, customImagePickerUpAuthCamera } from '../core/ui/imagePicker';
 import { OptionSheet } from '../core/ui/OptionSheet';
@@ -34,10 +36,8 @@ import {
   checkHostPermission,
   requestAndroidPermission,
 } from '../platform/permissions';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
-import { failureText } from './failureText';
 import { PageHeader } from './PageHeader';
 import { stepBackOrClose } from './StepBackHeader';
 
@@ -239,7 +239,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
       return;
     }
     // The account client passes only the codes it accepts: 0 and 200 both mean done.
-    if (reply?.code === 0 || reply?.code === 200) {
+    if (replyCode(reply?.code) === 0 || replyCode(reply?.code) === 200) {
       Alert.alert('更新成功');
       HostEventChannel.emit('userPhotoChange', hearUrl);
       this.leave();

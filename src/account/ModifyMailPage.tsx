@@ -3,6 +3,7 @@ import React from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../core/launch/routeTypes';
+import { replyCode } from '../core/net/failure';
 import { updatePersonalInfo } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
 import { colors } from '../core/ui/theme';
@@ -34,7 +35,7 @@ export default class ModifyMailPage extends BasePage<Props, State> {
     const reply = await updatePersonalInfo({ id: userId, email, modificator: userId }, text => {
       failure = text;
     });
-    if (reply?.errCode !== 0) {
+    if (replyCode(reply?.errCode) !== 0) {
       // The page stays with the typed address for a correction.
       Alert.alert(failure || '提交失败');
       return;

@@ -7,13 +7,13 @@ import React from 'react';
 import { Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PageProps } from '../core/launch/routeTypes';
+import { failureText } from '../core/net/failure';
 import { sendVerificationCode, updateUserPhone } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
 import { colors } from '../core/ui/theme';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
-import { failureText } from './failureText';
 import { maskFirstMobile, routeMobile } from './inputRules';
 import { FormField } from './parts/FormField';
 import { formStyles } from './parts/formStyles';

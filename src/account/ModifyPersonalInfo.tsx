@@ -14,7 +14,8 @@ import {
   getUserInfoById,
   getUserInfoByUsername,
 } from '../core/net/AccountApi';
-import { getStorage, saveStorage } from '../core/net/storage';
+import { saveStorage } from '../core/net/storage';
+import { getStoredUserId, saveStoredUser } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { getSharedStore } from '../core/ui/sharedStore';
 import { statusBarHeight } from '../core/ui/sizes';
@@ -88,7 +89,7 @@ export default function ModifyPersonalInfo({ navigation, route }: RootStackScree
   const reload = useCallback(async () => {
     let record: UserInfo | undefined;
     try {
-      const userId = await getStorage('appUserId');
+      const userId = await getStoredUserId();
       const reply = await getUserInfoById({ userId });
       record = reply.data;
     } catch {
@@ -98,7 +99,7 @@ export default function ModifyPersonalInfo({ navigation, route }: RootStackScree
     if (!record) return;
     const base = withIdType(record);
     setForm(base);
-    saveStorage('appUserInfo', JSON.stringify(record)).catch(() => {});
+    saveStoredUser(record).catch(() => {});
 
     const workUnit = async () => {
       if (!record.roleCode) return;

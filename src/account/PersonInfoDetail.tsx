@@ -9,18 +9,15 @@ import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } fro
 import { openPageDirect } from '../core/launch/openPage';
 import type { PageProps } from '../core/launch/routeTypes';
 import { Settings } from '../core/net/AppConfig';
+import { failureText, replyCode } from '../core/net/failure';
 import { getCodeByTgt } from '../core/net/PlatformApi';
-import { removeStorage } from '../core/net/storage';
 import { BasePage } from '../core/ui/BasePage';
 import { colors } from '../core/ui/theme';
 import { text } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
-import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
-import { toOAuthLogin } from './browserSignIn';
-import { failureText } from './failureText';
+import { signOutForBrowserSignIn } from './browserSignIn';
 import { readLocalTicket } from './hostTicket';
 import { maskFirstMobile } from './inputRules';
 import { StepBackHeader } from './StepBackHeader';
@@ -77,7 +74,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
     }
     try {
       const reply = await getCodeByTgt(tgt);
-      if (reply?.errCode !== 0) throw new Error('no code for the ticket');
+      if (replyCode(reply?.errCode) !== 0) throw new Error('no code for the ticket');
       openPageDirect('WebviewPage', { url: passwordPageUrl(text(reply.data)) });
     } catch (e) {
       console.log('password page unavailable', failureText(e));
@@ -88,19 +85,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
   /** The expired account's way out: signed out here, signed in again in the browser. */
   private relogin = (): void => {
     this.setState({ modalVisible: false });
-    useGlobalStore.getState().deleteUserId();
-    void (async () => {
-      await removeStorage('appUserId').catch(e => console.log('removing appUserId failed', failureText(e)));
-      await removeStorage('appUserInfo').catch(e => console.log('removing appUserInfo failed', failureText(e)));
-      try {
-        await IntentModule.clearStore();
-      } catch (e) {
-        console.log('clearStore failed', failureText(e));
-      }
-      toOAuthLogin();
-      useGlobalStore.getState().deleteUserId();
-      EventBus.emit('logout');
-    })();
+    void signOutForBrowserSignIn();
   };
 
   private row(title: string, value: React.ReactNode, onPress: () => void, testID: string): React.JSX.Element {

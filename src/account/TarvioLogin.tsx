@@ -9,12 +9,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { openPageDirect } from '../core/launch/openPage';
 import type { PageProps } from '../core/launch/routeTypes';
 import { Settings } from '../core/net/AppConfig';
+import { failureText, replyCode } from '../core/net/failure';
 import { getUserInfo, qrloginConfirm } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
 import { overlayDurations, overlayPositions, OverlayToastLayer, showOverlayToast } from '../core/ui/overlayToast';
 import { colors } from '../core/ui/theme';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { failureText } from './failureText';
 import { readLocalTicket } from './hostTicket';
 import { PageHeader } from './PageHeader';
 import { pageStyles } from './parts/formStyles';
@@ -28,6 +28,8 @@ export const LEAVE_DELAY_MS = 2000;
 export const NO_TGT_TEXT = '获取tgt失败，请重新登录';
 export const NO_USER_TEXT = '获取用户信息失败，请重新登录';
 export const AGREEMENT_TOAST = '请先勾选隐私政策和用户协议';
+/** Shown when the QR-login service refuses the decision without saying why. */
+export const CONFIRM_FAILED_TEXT = '登录确认失败';
 
 const privacyPolicyUrl = (): string => Settings.platformWebOrigin + '/protocol/private.html';
 const userAgreementUrl = (): string => Settings.platformWebOrigin + '/protocol/userprotocol.html';
@@ -81,7 +83,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
     }
     const reply = await getUserInfo(useGlobalStore.getState().userId);
     if (!this.pageMounted) return;
-    if (reply && reply.errCode === 0) {
+    if (reply && replyCode(reply.errCode) === 0) {
       const data = (reply.data ?? {}) as { userName?: unknown };
       this.setState({ userName: String(data.userName ?? ''), tgt, scanComplete: true });
     } else {
@@ -99,7 +101,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
     try {
       await qrloginConfirm({ code: this.state.content, tgt: String(this.state.tgt ?? ''), confirm });
     } catch (e) {
-      toast(failureText(e));
+      toast(failureText(e, CONFIRM_FAILED_TEXT));
       return;
     }
     if (!this.pageMounted) return;

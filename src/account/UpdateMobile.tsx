@@ -29,14 +29,15 @@ import {
   validSecurityQuestionList,
 } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
-import { getStorage } from '../core/net/storage';
+import { replyCode } from '../core/net/failure';
+import { getStoredUserText } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
 import { colors } from '../core/ui/theme';
 import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { CaptchaModal } from './CaptchaModal';
 import { type DropdownOption,DropdownSelect } from './DropdownSelect';
-import { toastFailure } from './failureText';
 import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm } from './mobileChange';
@@ -110,7 +111,7 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
     const load = async () => {
       let record: UserInfo | null = null;
       try {
-        const text = await getStorage('appUserInfo');
+        const text = await getStoredUserText();
         record = text ? (JSON.parse(text) as UserInfo) : null;
       } catch {
         record = null;
@@ -121,7 +122,7 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
         if (!record) return;
         try {
           const reply = await getUserInfoByUsername({ username: String(record.loginName ?? '') });
-          if (reply.code === 0 && reply.data) setWays(wayOptions(reply.data));
+          if (replyCode(reply.code) === 0 && reply.data) setWays(wayOptions(reply.data));
         } catch {
           // The selector stays empty.
         }
@@ -137,10 +138,10 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
       const loadQuestions = async () => {
         try {
           const list = await getSecurityQuestionList<unknown[]>();
-          if (list.code !== 0 || !Array.isArray(list.data) || list.data.length === 0) return;
+          if (replyCode(list.code) !== 0 || !Array.isArray(list.data) || list.data.length === 0) return;
           const params = await findParamMapByKey();
           const text = params.data?.security_questions;
-          if (params.code !== 0 || typeof text !== 'string') return;
+          if (replyCode(params.code) !== 0 || typeof text !== 'string') return;
           setQuestions(questionEntries(list.data, text));
         } catch {
           // The question list stays empty.

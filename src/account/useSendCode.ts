@@ -8,8 +8,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getCaptcha, sendSmsCodeByUsername } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { COUNTDOWN_SECONDS } from './countdown';
-import { toastFailure } from './failureText';
 
 const TICK_MS = 1000;
 

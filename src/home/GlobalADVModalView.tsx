@@ -17,13 +17,14 @@ import {
   View,
 } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { openUrl } from '../core/launch/launcher';
 import { getRoleListByUserId } from '../core/net/AccountApi';
 import { getStorage, saveStorage } from '../core/net/storage';
+import { getStoredUserId } from '../core/session';
 import type { LauncherItem } from '../core/types';
 import { colors } from '../core/ui/theme';
 import { getUniqueId } from '../platform/deviceInfo';
-import { EventBus } from '../shell/EventBus';
 import { AdVideoPlayer } from './AdVideoPlayer';
 import { advImages } from './homeImages';
 import { getADVList, type PopupAdRecord, type PopupListRequest, postADVOption } from './popupApi';
@@ -195,7 +196,7 @@ export function GlobalADVModalView(): React.JSX.Element | null {
     async (types?: number[]) => {
       const [systemId, userId, firstOpen] = await Promise.all([
         getUniqueId(),
-        getStorage('appUserId'),
+        getStoredUserId(),
         getStorage(FIRST_OPEN_KEY),
       ]);
       const popupTimeTypes = types ?? (firstOpen ? [0] : [0, 1]);

@@ -9,8 +9,9 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { openPageDirect } from '../core/launch/openPage';
 import { callbackQRCode } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
+import { replyCode } from '../core/net/failure';
 import { experiencersAppletlist } from '../core/net/PlatformApi';
-import { getTokens } from '../core/net/storage';
+import { getTokens } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { statusBarHeight } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
@@ -62,7 +63,7 @@ async function confirmQrLogin(qrId: string, toast: Toast): Promise<void> {
   }
   try {
     const reply = (await callbackQRCode({ qrId, token: accessToken })) as { code?: unknown } | undefined;
-    if (reply && String(reply.code) === '0') showToast('登录成功', toast);
+    if (reply && replyCode(reply.code) === 0) showToast('登录成功', toast);
   } catch {
     showToast('登录失败!', toast);
   }

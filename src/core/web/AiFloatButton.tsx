@@ -9,7 +9,7 @@ import { Animated, Dimensions, Image, PanResponder, StyleSheet } from 'react-nat
 import { openUrl } from '../launch/launcher';
 import { openPageDirect } from '../launch/openPage';
 import { AppConfig, Settings } from '../net/AppConfig';
-import { getStorage } from '../net/storage';
+import { getStoredUserId } from '../session/user';
 import { colors } from '../ui/theme';
 import { errorKind } from '../values';
 
@@ -186,7 +186,7 @@ export const aiAgentAddress = (): string => (AppConfig.isTest ? Settings.aiAgent
 export async function openAiAgent(): Promise<void> {
   let userId: string | null = null;
   try {
-    userId = await getStorage('appUserId');
+    userId = await getStoredUserId();
   } catch (e) {
     console.log('reading the signed-in user failed', errorKind(e));
   }

@@ -2,7 +2,8 @@
 import { showToast } from '../../ui/toast';
 import { AppConfig } from '../AppConfig';
 import { base } from '../clients';
-import { caught, enc, failureText, type Reply } from './shared';
+import { failureText } from '../failure';
+import { caught, enc, type Reply } from './shared';
 
 export const openApi = (): string => AppConfig.API_URL + '/openapi';
 
