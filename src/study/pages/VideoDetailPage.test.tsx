@@ -112,7 +112,7 @@ describe('a course row shows "即将播放" and its name', () => {
 
   test('ios: the overlay toast in the middle, long, hidden by a tap', () => {
     setPlatform('ios');
-    const shown = jest.spyOn(overlay, 'showOverlayToast');
+    const shown = jest.spyOn(overlay, 'showOverlayToast').mockReturnValue({ hide: () => {} });
     renderInHostScreen(primary);
     showTab('courseChapter');
     fireEvent.press(screen.getByTestId(`course-${course.id}`));
