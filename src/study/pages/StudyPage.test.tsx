@@ -28,7 +28,7 @@ describe('StudyPage', () => {
     render(<StudyPage />);
     expect(headerText()).toEqual(['点击筛选', '', '']);
     for (const video of videosFor('小学', 'yuwen')) {
-      const card = screen.getByTestId(`study-video-${video.id}`);
+      const card = screen.getByTestId(`study-card-${video.id}`);
       expect(within(card).getByText(video.title)).toBeTruthy();
       expect(within(card).getByText(video.time)).toBeTruthy();
     }
@@ -39,8 +39,8 @@ describe('StudyPage', () => {
     const [first, second] = videosFor('小学', 'shuxue');
     act(() => useVideoStore.getState().setData([{ ...first, image: '' }, second]));
     render(<StudyPage />);
-    expect(screen.getByTestId(`study-video-cover-${first.id}`).props.source).toBe(studyImages.defaultCover);
-    expect(screen.getByTestId(`study-video-cover-${second.id}`).props.source).toEqual({ uri: second.image });
+    expect(screen.getByTestId(`study-cover-${first.id}`).props.source).toBe(studyImages.defaultCover);
+    expect(screen.getByTestId(`study-cover-${second.id}`).props.source).toEqual({ uri: second.image });
     act(() => useVideoStore.getState().setData([]));
     expect(screen.getByTestId('study-video-empty')).toBeTruthy();
     expect(screen.queryByTestId('study-video-list')).toBeNull();
@@ -49,7 +49,7 @@ describe('StudyPage', () => {
   test('in the study tab root a card opens a new host screen with the video as JSON text only', () => {
     render(<StudyPage />);
     const video = videosFor('小学', 'yuwen')[2];
-    fireEvent.press(screen.getByTestId(`study-video-${video.id}`));
+    fireEvent.press(screen.getByTestId(`study-card-${video.id}`));
     const calls = simHost.callsOf('IntentModule.startPageActivity');
     expect(calls).toHaveLength(1);
     const [activity, route, text] = calls[0] as [string, string, string];
@@ -64,7 +64,7 @@ describe('StudyPage', () => {
     const navigation = fakeNavigation();
     render(<StudyPage navigation={navigation} />);
     const video = videosFor('小学', 'yuwen')[0];
-    fireEvent.press(screen.getByTestId(`study-video-${video.id}`));
+    fireEvent.press(screen.getByTestId(`study-card-${video.id}`));
     expect(navigation.navigate).toHaveBeenCalledWith('VideoDetailPage', { ...video, navigation });
     expect(simHost.callsOf('IntentModule.startPageActivity')).toEqual([]);
   });
@@ -105,7 +105,7 @@ describe('StudyPage', () => {
     expect(modal().props.visible).toBe(false);
     expect(headerText()).toEqual(['高中 英语', '最近在读 |', lesson.title]);
     const videos = videosFor('高中', 'yingyu');
-    expect(screen.getByTestId(`study-video-${videos[0].id}`)).toBeTruthy();
+    expect(screen.getByTestId(`study-card-${videos[0].id}`)).toBeTruthy();
     expect(within(screen.getByTestId('study-video-list')).getByText(videos[0].title)).toBeTruthy();
   });
 

@@ -178,7 +178,7 @@ describe('VideoDetailPage inside an embedding page', () => {
     const { navigation, warn } = openFromCourseTab();
     await screen.findByText('home page');
     act(() => navigation.navigate('Embedding'));
-    fireEvent.press(await screen.findByTestId(`study-video-${primary.id}`));
+    fireEvent.press(await screen.findByTestId(`study-card-${primary.id}`));
     await screen.findByTestId('video-detail-back');
     expect(navigation.getCurrentRoute()?.name).toBe('VideoDetailPage');
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ id: primary.id, title: primary.title });

@@ -5,7 +5,7 @@
  */
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { Dimensions, Image, Pressable, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../core/launch/routeTypes';
 import { BasePage } from '../../core/ui/BasePage';
@@ -92,14 +92,16 @@ export default class VideoDetailPage extends BasePage<VideoDetailPageProps, Stat
     const { params } = this;
     return (
       <View style={[styles.page, { paddingTop: statusBarHeight }]}>
-        <VideoSurface
-          testID="video-detail-player"
-          uri={params.videoUri}
-          paused={false}
-          resizeMode="cover"
-          style={styles.player}
-          onError={this.onVideoError}
-        />
+        <View style={styles.player}>
+          <VideoSurface
+            testID="video-detail-player"
+            uri={params.videoUri}
+            paused={false}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            onError={this.onVideoError}
+          />
+        </View>
         <View style={[styles.backStrip, { top: statusBarHeight }]}>
           <Pressable testID="video-detail-back" style={styles.backArea} onPress={this.goBack}>
             <Chevron direction="left" size={pxToVw(10)} color={colors.white} />

@@ -21,9 +21,9 @@ export function openVideoDetail(video: StudyVideo, navigation: StudyNavigation |
 
 function VideoCard({ video, onPress }: { video: StudyVideo; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable testID={`study-video-${video.id}`} style={styles.card} onPress={onPress}>
+    <Pressable testID={`study-card-${video.id}`} style={styles.card} onPress={onPress}>
       <Image
-        testID={`study-video-cover-${video.id}`}
+        testID={`study-cover-${video.id}`}
         source={video.image ? { uri: video.image } : studyImages.defaultCover}
         style={styles.cover}
         resizeMode="cover"
