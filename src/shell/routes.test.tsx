@@ -47,6 +47,9 @@ jest.mock('../home/GlobalSearch', () => mockPage('GlobalSearch'));
 jest.mock('../home/Search', () => mockPage('Search'));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
+jest.mock('../study/pages/StudyPage', () => mockPage('StudyPage'));
+jest.mock('../study/pages/VideoDetailPage', () => mockPage('VideoDetailPage'));
+jest.mock('../study/pages/PlayVideoPage', () => mockPage('PlayVideoPage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',
