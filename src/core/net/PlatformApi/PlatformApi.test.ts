@@ -69,7 +69,7 @@ const rows: Row[] = [
   { name: 'checkUpdateVersion', call: () => Api.checkUpdateVersion({ curVersion: '2.3.9', platform: 'Android' }), method: 'POST', path: `${API}/version/check`, body: { curVersion: '2.3.9', platform: 'Android' }, style: 'caught', data: { version: '2.4.0' } },
   { name: 'submit', call: () => Api.submit({ userId: 'u1001', loginName: 'student01', userName: '林小雨', phone: '', roleName: 'STUDENT' }), method: 'POST', path: `${API}/points/submit`, body: { userId: 'u1001', loginName: 'student01', userName: '林小雨', phone: '', roleName: 'STUDENT' }, style: 'pass' },
   { name: 'globalSearch', call: () => Api.globalSearch({ roleId: 'STUDENT', keyword: '课程' }), method: 'POST', path: `${UC}/app/globalSearch`, body: { roleId: 'STUDENT', keyword: '课程' }, style: 'pass', data: { app: { items: [{ appId: 'mp-timetable' }] } } },
-  { name: 'experiencersAppletlist', call: () => Api.experiencersAppletlist(), method: 'POST', path: '/qzapplet/api/v1/lumo/experiencers/appletlist', style: 'pass', data: [{ url: 'https://h5.velland.example/applet/try' }] },
+  { name: 'experiencersAppletlist', call: () => Api.experiencersAppletlist(), method: 'POST', path: '/qzapplet/api/v1/lumo/experiencers/appletlist', style: 'pass', data: [{ url: 'https://h5.velland.example/applet/timetable-trial.wgt' }] },
   { name: 'clickSubmit', call: () => Api.clickSubmit({ appId: 'a1', platform: 'android', appName: '课程表' }), method: 'POST', path: `${UC}/appClick/submit`, body: { appId: 'a1', platform: 'android', appName: '课程表' }, style: 'pass' },
   { name: 'getExternalContact', call: () => Api.getExternalContact({ userId: 'u1001' }), method: 'POST', path: `${UC}/addressBook/external/list`, body: { userId: 'u1001' }, style: 'caught', data: [{ id: 'ec1' }] },
   // directory
