@@ -47,3 +47,28 @@ test('a lesson chosen in the filter window shows in the header; a video card ope
   await s.page.getByTestId('host-screen').waitFor({ state: 'detached' });
   await tab.getByTestId('study-subject-button').getByText('初中 数学').waitFor();
 });
+
+test('the host opens the player: the demonstration video loads, plays from the play button, and the page closes', async () => {
+  await s.page.getByTestId('host-entry-PlayVideoPage-0').click();
+  const screen = s.page.getByTestId('host-screen');
+  const play = screen.getByTestId('play-video-play');
+  // The play button shows once the player has reported the video's length.
+  await play.waitFor({ timeout: 20_000 });
+  await play.click();
+  await play.waitFor({ state: 'detached' });
+  const controls = screen.getByTestId('play-video-controls');
+  await controls.waitFor();
+  assert.notEqual((await screen.getByTestId('play-video-duration').innerText()).trim(), '00:00');
+  // Progress reports move the position on while it plays.
+  await screen.getByTestId('play-video-position').getByText(/^00:0[1-9]$/).waitFor({ timeout: 15_000 });
+  await screen.getByTestId('play-video-fullscreen').click();
+  await s.shot('play-video-page');
+  // The back area acts when the press starts.
+  const back = screen.getByTestId('play-video-back').boundingBox();
+  const box = await back;
+  assert.ok(box);
+  await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await s.page.mouse.down();
+  await s.page.getByTestId('host-screen').waitFor({ state: 'detached' });
+  await s.page.mouse.up();
+});

@@ -27,7 +27,7 @@ function renderPlayer(...given: [routeParams?: unknown]) {
 }
 const player = () => __video.last();
 const report = (fn: () => void) => act(fn);
-const touchArea = () => fireEvent(screen.getByTestId('play-video-area'), 'touchStart');
+const touchArea = () => fireEvent(screen.getByTestId('play-video-area'), 'startShouldSetResponderCapture');
 const slider = () => (screen.getByTestId('play-video-slider').props as { sliderProps: ProgressSliderProps }).sliderProps;
 const position = () => screen.getByTestId('play-video-position').props.children as string;
 const length = () => screen.getByTestId('play-video-duration').props.children as string;
@@ -141,7 +141,7 @@ describe('the control bar', () => {
     renderPlayer();
     report(() => player().onLoad?.(60));
     const play = screen.getByTestId('play-video-play');
-    fireEvent(play, 'touchStart');
+    fireEvent(play, 'startShouldSetResponderCapture');
     fireEvent.press(play);
     expect(player().paused).toBe(false);
     expect(screen.getByTestId('play-video-controls')).toBeTruthy();
@@ -178,7 +178,7 @@ describe('full screen and leaving', () => {
     const { navigation } = renderPlayer();
     touchArea();
     fireEvent.press(screen.getByTestId('play-video-fullscreen'));
-    fireEvent(screen.getByTestId('play-video-back'), 'touchStart');
+    fireEvent(screen.getByTestId('play-video-back'), 'pressIn');
     expect(__backHandler.press()).toBe(true);
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(2);
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -207,7 +207,7 @@ describe('full screen and leaving', () => {
     expect(player()).toMatchObject({ uri: '', poster: undefined });
     expect(screen.getByTestId('play-video-title').props.children).toBe('');
     expect(screen.getByTestId('play-video-busy')).toBeTruthy();
-    fireEvent(screen.getByTestId('play-video-back'), 'touchStart');
+    fireEvent(screen.getByTestId('play-video-back'), 'pressIn');
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(1);
   });
 });

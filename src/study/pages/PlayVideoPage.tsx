@@ -99,6 +99,12 @@ export default class PlayVideoPage extends BasePage<PlayVideoPageProps, State> {
     }, CONTROL_HIDE_MS);
   };
 
+  /** Sees every touch start in the area on its way down, and lets the touched control take it. */
+  private readonly onVideoAreaCapture = (): boolean => {
+    this.onVideoAreaTouch();
+    return false;
+  };
+
   goBack = (): void => IntentModule.back();
 
   setDuration = (duration: number): void => this.setState({ duration, loading: false });
@@ -167,16 +173,20 @@ export default class PlayVideoPage extends BasePage<PlayVideoPageProps, State> {
     return (
       <View style={[styles.page, { paddingTop: this.state.statusBarHeight }]} testID="play-video-page">
         <View style={styles.header}>
-          {/* Acts as soon as a touch starts on it. */}
-          <View testID="play-video-back" style={styles.backArea} onTouchStart={this.goBack}>
+          {/* Acts as soon as a touch starts on it, with no pressed look. */}
+          <Pressable testID="play-video-back" style={styles.backArea} onPressIn={this.goBack}>
             <Image source={studyImages.back} style={styles.backIcon} />
-          </View>
+          </Pressable>
           <Text testID="play-video-title" style={styles.title} numberOfLines={1}>
             {title}
           </Text>
         </View>
         <View style={styles.line} />
-        <View style={styles.videoArea} testID="play-video-area" onTouchStart={this.onVideoAreaTouch}>
+        <View
+          style={styles.videoArea}
+          testID="play-video-area"
+          onStartShouldSetResponderCapture={this.onVideoAreaCapture}
+        >
           <VideoSurface
             ref={this.video}
             testID="play-video-player"
@@ -227,6 +237,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.shade50,
   },
   barButton: { width: BUTTON, height: BUTTON },
-  time: { color: colors.white, fontSize: 14 },
+  time: { color: colors.white, fontSize: 14, marginHorizontal: 6 },
   fullScreen: { marginLeft: FULL_SCREEN_GAP },
 });
