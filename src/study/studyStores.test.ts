@@ -244,13 +244,33 @@ describe('the chapter sheet in the regular tab', () => {
     pickLesson();
     const header = { ...ctx.header() };
     ctx.filter().open();
-    const empty = ctx.filter().chapterDataSource.findIndex(u => !u.child_nodes?.length);
-    const target = empty >= 0 ? empty : firstUnitWithLessons() + 1;
-    pressItem(0, target);
-    expect(highlighted(0)).toEqual([column(0).children[target].name]);
+    // The primary English catalogue holds review items without lessons.
+    const empty = ctx.filter().chapterDataSource.findIndex(u => u.child_nodes === null);
+    expect(empty).toBeGreaterThan(firstUnitWithLessons());
+    pressItem(0, empty);
+    expect(highlighted(0)).toEqual([column(0).children[empty].name]);
     expect(ctx.filter().chapterDataSource.flatMap(u => u.child_nodes ?? []).filter(l => l.selected)).toEqual([]);
-    if (empty >= 0) expect(column(1).children).toEqual([]);
-    expect(ctx.header()).toMatchObject({ subjectName: header.subjectName, chapterValue: header.chapterValue });
+    expect(column(1)).toEqual({ id: '2', children: [] });
+    expect(ctx.filter().visible).toBe(true);
+    expect(ctx.header()).toEqual(expect.objectContaining(header));
+  });
+
+  test('two units with the same title are separate rows, each with its own lessons', () => {
+    ctx.filter().toggleFilterType();
+    choose(['学段', '初中']);
+    ctx.filter().subjectFooterButtonConfirm();
+    const units = column(0).children as Data.ChapterNode[];
+    const twin = units.findIndex((u, i) => units.findIndex(v => v.title === u.title) !== i);
+    expect(twin).toBeGreaterThan(0);
+    const first = units.findIndex(u => u.title === units[twin].title);
+    const lessonIds = (i: number) => (units[i].child_nodes ?? []).map(l => l.id);
+    pressItem(0, first);
+    expect(column(1).children.map(l => l.id)).toEqual(lessonIds(first));
+    pressItem(0, twin);
+    expect(column(1).children.map(l => l.id)).toEqual(lessonIds(twin));
+    expect(lessonIds(twin)).not.toEqual(lessonIds(first));
+    expect(units[twin].id).not.toBe(units[first].id);
+    expect(highlighted(0)).toHaveLength(1);
   });
 
   test('a lesson press in the senior stage takes the second chip as the subject', () => {

@@ -147,7 +147,7 @@ export default class PlayVideoPage extends BasePage<PlayVideoPageProps, State> {
         <Pressable testID="play-video-toggle" onPress={this.changePlayed}>
           <Image source={paused ? studyImages.play : studyImages.stop} style={styles.barButton} />
         </Pressable>
-        <Text testID="play-video-position" style={styles.time}>
+        <Text testID="play-video-position" style={[styles.time, styles.position]}>
           {this.getFormatSliderValue()}
         </Text>
         <ProgressSlider
@@ -237,6 +237,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.shade50,
   },
   barButton: { width: BUTTON, height: BUTTON },
-  time: { color: colors.white, fontSize: 14, marginHorizontal: 6 },
+  time: { color: colors.white, fontSize: 14, marginLeft: 6 },
+  position: { marginRight: 6 },
   fullScreen: { marginLeft: FULL_SCREEN_GAP },
 });
