@@ -46,6 +46,8 @@ export const SECTION_HEADER_HEIGHT = 28;
 /** A section jump leaves this much of the list above the section's header. */
 export const JUMP_OFFSET = 20;
 const INDEX_ENTRY = 16;
+/** Headers and rows of the first draw: a phone screen's worth, whatever the list's length. */
+export const FIRST_DRAW_ITEMS = 20;
 
 /** Top of the letter index: centred on the window for its number of keys, below the header on Android. */
 export function letterIndexTop(keys: number, windowHeight: number, os: string = Platform.OS): number {
@@ -185,10 +187,11 @@ export function ContactBook<T extends object>(props: ContactBookProps<T>): React
             renderItem={renderItem}
             renderSectionHeader={renderSectionHeader}
             getItemLayout={getItemLayout}
+            initialNumToRender={FIRST_DRAW_ITEMS}
             keyboardShouldPersistTaps="handled"
           />
           <View
-            testID="letter-index"
+            testID="contacts-index"
             style={[styles.index, { top: letterIndexTop(shown.letters.length, windowHeight) }]}
           >
             {shown.letters.map((letter, i) => (
@@ -212,9 +215,9 @@ const ContactRowView = React.memo(function ContactRowView({ row, onPress }: { ro
   const content = (
     <>
       {row.userPhoto ? (
-        <Image testID="contact-photo" source={{ uri: row.userPhoto }} style={styles.picture} />
+        <Image testID="row-photo" source={{ uri: row.userPhoto }} style={styles.picture} />
       ) : (
-        <View testID="contact-tile" style={[styles.picture, styles.tile]}>
+        <View testID="row-tile" style={[styles.picture, styles.tile]}>
           <Text style={styles.tileText}>{row.firstName}</Text>
         </View>
       )}

@@ -57,7 +57,7 @@ export default class OrganizationPage extends BasePage<Props, State> {
     return (
       <View style={styles.page}>
         <View style={styles.header}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text testID="title" style={styles.title} numberOfLines={1}>
             {schoolName}
           </Text>
           <Pressable testID="close-screen" style={styles.back} onPress={() => IntentModule.back()}>
