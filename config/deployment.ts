@@ -66,6 +66,12 @@ export interface Deployment {
   /** Video and poster of the one-time home video pop-up when its record names none. */
   defaultPopupVideoUrl: string;
   defaultPopupVideoPoster: string;
+  /**
+   * Origin (https) that serves the study tab's demonstration covers (under /study/covers/, scaled
+   * with `?w=360`) and the one placeholder course video that every demonstration record plays.
+   */
+  studyMediaOrigin: string;
+  studyDemoVideoUrl: string;
 }
 
 export const deployment: Deployment = {
@@ -109,4 +115,6 @@ export const deployment: Deployment = {
   defaultAvatarUrl: 'https://127.0.0.1:9444/images/avatar-default.png',
   defaultPopupVideoUrl: 'https://127.0.0.1:9444/videos/byj-20250911.mp4',
   defaultPopupVideoPoster: 'https://127.0.0.1:9444/images/byj-20250911-poster.png',
+  studyMediaOrigin: 'https://media.velland.example',
+  studyDemoVideoUrl: 'https://media.velland.example/study/videos/demo-course.mp4',
 };

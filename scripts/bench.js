@@ -10,16 +10,17 @@ async function bundleSizes() {
     const app = bundle('index.js', 'android', dir);
     const bare = bundle(path.join('scripts', 'bench', 'bare-entry.js'), 'android', dir);
     console.log(`android bundle: app ${app} bytes, bare entry ${bare} bytes, ratio ${(app / bare).toFixed(2)}`);
+    return { app, bare, appText: fs.readFileSync(path.join(dir, 'index.android.bundle'), 'utf8') };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
 async function main() {
-  await bundleSizes();
+  const sizes = await bundleSizes();
   const extra = path.join(__dirname, 'bench');
   for (const file of fs.readdirSync(extra).filter(f => f.endsWith('.bench.js')).sort()) {
-    await require(path.join(extra, file)).run();
+    await require(path.join(extra, file)).run(sizes);
   }
 }
 

@@ -6,8 +6,9 @@
 import type { FakeServers } from '../sim/servers';
 import { lastSmsCode } from '../sim/servers/sso/accountState';
 import { issueSsoTokens, userById } from '../sim/servers/world';
-import { resetSession } from '../src/core/net/session';
-import { saveStorage, saveTokens } from '../src/core/net/storage';
+import { saveStorage } from '../src/core/net/storage';
+import { saveTokens } from '../src/core/session';
+import { resetSession } from '../src/core/session/expiry';
 
 /** Signs the seeded user in on the fake SSO service and stores what the sign-in stores. */
 export async function signIn(servers: FakeServers, userId = 'u1001'): Promise<{ accessToken: string }> {

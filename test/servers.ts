@@ -1,7 +1,8 @@
 import { type FakeServers, startFakeServers } from '../sim/servers';
 import type { RecordedRequest } from '../sim/servers/core';
 import { signInUser } from '../sim/servers/world';
-import { saveEduToken, saveStorage, saveTokens } from '../src/core/net/storage';
+import { saveStorage } from '../src/core/net/storage';
+import { saveEduToken, saveTokens } from '../src/core/session';
 import { workerHost } from './deployment';
 
 /**

@@ -7,6 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import AppRoot from '../../src/shell/AppRoot';
 import { type HostCall, simHost } from '../host/SimHost';
+import { HOST_ENTRY_GROUPS } from './hostEntries';
 import { type NativeDialog, nativeDialogs } from './nativeDialogs';
 import { ScreenLayer } from './phoneModal';
 
@@ -170,6 +171,26 @@ export function Simulator(): React.JSX.Element {
         <SystemLayer />
         {dialog ? <HostDialog dialog={dialog} onDone={() => setDialog(null)} /> : null}
       </div>
+      <details style={styles.entries} open data-testid="host-entries">
+        <summary>宿主入口</summary>
+        {HOST_ENTRY_GROUPS.map(g => (
+          <div key={g.title}>
+            <div style={styles.entryGroup}>{g.title}</div>
+            {g.entries.map((e, i) => (
+              <button
+                key={`${e.route}-${i}`}
+                style={styles.entry}
+                data-testid={`host-entry-${e.route}-${i}`}
+                onClick={() =>
+                  setScreens(s => [...s, { id: nextId++, kind: 'page', launchPath: e.route, launchParams: JSON.stringify(e.params) }])
+                }
+              >
+                {e.label}
+              </button>
+            ))}
+          </div>
+        ))}
+      </details>
       <details style={styles.log} open>
         <summary>宿主调用记录（{log.length}）</summary>
         <div style={styles.controls}>
@@ -306,6 +327,9 @@ const styles: Record<string, React.CSSProperties> = {
   scrim: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   dialog: { background: '#fff', borderRadius: 12, padding: 16, width: 300 },
   dialogButtons: { display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 },
+  entries: { width: 220, maxHeight: 800, overflow: 'auto', background: '#fff', borderRadius: 8, padding: 12, fontSize: 12 },
+  entryGroup: { fontWeight: 600, margin: '8px 0 4px' },
+  entry: { display: 'block', width: '100%', textAlign: 'left', margin: '2px 0', padding: '4px 6px', cursor: 'pointer' },
   log: { flex: 1, minWidth: 320, maxHeight: 800, overflow: 'auto', background: '#fff', borderRadius: 8, padding: 12, fontSize: 12 },
   alertButtons: { display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
   alertButton: { border: 0, background: 'none', color: '#2f6bff', fontSize: 15, cursor: 'pointer', padding: '6px 10px' },

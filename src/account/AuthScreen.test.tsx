@@ -9,12 +9,13 @@ import { __webviews, type FakeWebView } from '../../test/mocks/webview';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
 import { render } from '../../test/test-utils';
+import { EventBus } from '../core/events';
 import { AppConfig, Settings } from '../core/net/AppConfig';
 import * as storage from '../core/net/storage';
-import * as UiUtils from '../core/ui/UiUtils';
+import * as tokens from '../core/session/tokens';
+import * as toastModule from '../core/ui/toast';
 import { usePageStore } from '../home/usePageStore';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { AUTHORIZING_TEXT, AuthScreen } from './AuthScreen';
 
@@ -25,7 +26,7 @@ const sso = () => servers.current.sso;
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
-  toast = jest.spyOn(UiUtils, 'showToast');
+  toast = jest.spyOn(toastModule, 'showToast');
   __backHandler.reset();
 });
 afterEach(() => {
@@ -130,12 +131,13 @@ describe('the sign-in road', () => {
   test.each(['android', 'ios'] as const)('%s: the redirect with its code completes the sign-in in order', async os => {
     setPlatform(os);
     const log: string[] = [];
-    const { saveTokens, saveEduToken, saveStorage } = storage;
-    jest.spyOn(storage, 'saveTokens').mockImplementation(async (a, r) => {
+    const { saveTokens, saveEduToken } = tokens;
+    const { saveStorage } = storage;
+    jest.spyOn(tokens, 'saveTokens').mockImplementation(async (a, r) => {
       log.push('tokens');
       await saveTokens(a, r);
     });
-    jest.spyOn(storage, 'saveEduToken').mockImplementation(async t => {
+    jest.spyOn(tokens, 'saveEduToken').mockImplementation(async t => {
       log.push('appToken');
       await saveEduToken(t);
     });
@@ -197,8 +199,8 @@ describe('the sign-in road', () => {
 
       const [access] = [...world().accessTokens.keys()];
       const [appToken] = [...world().appTokens.keys()];
-      expect(await storage.getTokens()).toEqual({ accessToken: access, refreshToken: [...world().refreshTokens.keys()][0] });
-      expect(await storage.getEduToken()).toEqual({ appToken });
+      expect(await tokens.getTokens()).toEqual({ accessToken: access, refreshToken: [...world().refreshTokens.keys()][0] });
+      expect(await tokens.getEduToken()).toEqual({ appToken });
       expect(await storage.getStorage('appUserId')).toBe('u1001');
       expect(JSON.parse(String(await storage.getStorage('appUserInfo')))).toMatchObject({ id: 'u1001', loginName: 'student01' });
       expect(useGlobalStore.getState()).toMatchObject({ userId: 'u1001', role: 'STUDENT', roleName: '学生', relId: 'rel-1001-s' });
@@ -320,7 +322,7 @@ describe('a failed completion', () => {
       expect(simHost.prefs.get('userId')).toBe('');
       const sent = sso().requestsTo('/api/oauth/anyone/getMobile')[0].headers.token;
       expect(sent).toMatch(/^sso-/);
-      expect((await storage.getTokens())?.accessToken).toBe(sent);
+      expect((await tokens.getTokens())?.accessToken).toBe(sent);
       expect(sso().requestsTo('/api/oauth/anyUser/logout')).toHaveLength(1);
       expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
       expect(next.reloads).toBe(0);

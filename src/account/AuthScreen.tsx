@@ -7,15 +7,20 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { openPageDirect } from '../core/launch/openPage';
 import type { PageProps } from '../core/launch/routeTypes';
 import { trackLoginEvent } from '../core/launch/tracking';
 import { doLogin, getWeChatAccessToken } from '../core/net/AccountApi';
+import { failureText, isApiFailure, replyCode } from '../core/net/failure';
 import type { AccountReply } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
-import { Alert, removeURLParameter, showToast } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
+import { removeURLParameter } from '../core/ui/urlParams';
 import { isRecord, text } from '../core/values';
+import { tokenCookie } from '../core/web/cookie';
 import { IntentModule, QuickLogin, WeChatModule } from '../platform/host';
 import { addHostModuleListener } from '../platform/hostEvents';
 import { safeAreaInsets } from '../platform/safeArea';
@@ -26,15 +31,13 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../platform/webview';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { buildAuthorizeUrl, codeFromRedirect, isCookieValue, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
+import { buildAuthorizeUrl, codeFromRedirect, isSsoPage, MESSAGE_WRAPPER, newState } from './authPage';
 import {
   carrierFailureText,
   choseOtherWay,
   cookieScript,
   cookieText,
-  failureText,
   LOGIN_FAILED,
   ONE_CLICK_FAILED,
   ONE_CLICK_OTHER_WAY_TOAST,
@@ -79,7 +82,7 @@ const trackFailure = (reason: string) =>
   trackLoginEvent({ $url: loginEventUrl(), $$result_flag: '失败', $failure_reason: reason }).catch(() => {});
 
 export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const [address, setAddress] = useState('');
   const [loading, setLoading] = useState(false);
   const [caughtCode, setCaughtCode] = useState('');
@@ -187,7 +190,7 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       trackFailure(message);
       return;
     }
-    if (reply?.code === 200) {
+    if (replyCode(reply?.code) === 200) {
       injectCookie(reply['set-cookie']);
     } else {
       const message = text(reply?.msg) || ONE_CLICK_FAILED;
@@ -227,7 +230,8 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
     try {
       reply = await doLogin({ grantType: 'OAUTH', authToken: data.authToken, uuid: data.uuid, thirdType: data.type });
     } catch (e) {
-      const code = isRecord(e) && e.code != null && e.code !== '' ? text(e.code) : '';
+      // The service's own refusal code stays out of the toast: only an outside failure's code is shown.
+      const code = !isApiFailure(e) && isRecord(e) && e.code != null && e.code !== '' ? text(e.code) : '';
       const message = code ? `${LOGIN_FAILED}：${code}` : LOGIN_FAILED;
       setLoading(false);
       say(message);
@@ -258,7 +262,7 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       if (data.bind === true) {
         say(WECHAT_SIGNING_IN);
         void weChatLogin(data);
-      } else if (reply?.code === 0) {
+      } else if (replyCode(reply?.code) === 0) {
         setLoading(false);
         say(WECHAT_NOT_BOUND);
         const params = { authToken: data.authToken, uuid: data.uuid, thirdType: data.type, type: 'wxMobile' };
@@ -403,13 +407,11 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
       Pragma: 'no-cache',
       Expires: '0',
     };
-    if (typeof token === 'string' && token) {
-      // A value that could end the cookie or the header is not sent at all.
-      if (isCookieValue(token)) h.Cookie = 'token=' + token + ';';
-      else console.log('sign-in: the token parameter is not a cookie value; sent without it');
-    }
+    // Only a valid cookie value, and only to the SSO service's own pages.
+    const cookie = address ? tokenCookie(token, address, isSsoPage) : null;
+    if (cookie) h.Cookie = cookie;
     return h;
-  }, [token]);
+  }, [token, address]);
 
   const insets = safeAreaInsets();
   const bottom = insets.bottom + (Platform.OS === 'android' ? keyboardHeight : 0);
@@ -443,9 +445,9 @@ export function AuthScreen({ showBack = true, route }: AuthScreenProps): React.J
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  authorizing: { fontSize: 16, color: '#333333' },
+  authorizing: { fontSize: 16, color: colors.darkGrey },
 });
 
 export default AuthScreen;

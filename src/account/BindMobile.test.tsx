@@ -9,9 +9,9 @@ import { recordAndroidToasts, settlePageRequests, signIn, smsCode } from '../../
 import { __webviews } from '../../test/mocks/webview';
 import { renderStack } from '../../test/navigation';
 import { setupFakeServers } from '../../test/servers';
+import { EventBus } from '../core/events';
 import { getWeChatAccessToken } from '../core/net/AccountApi';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import BindMobile from './BindMobile';
 
 const servers = setupFakeServers();
@@ -97,6 +97,23 @@ describe('BindMobile, road "newMobile"', () => {
     fireEvent.press(screen.getByTestId('confirm'));
     await waitFor(() => expect(toasts.texts()).toEqual(['验证码错误或已过期']));
     expect(screen.getByDisplayValue('13612345678')).toBeTruthy();
+    expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
+  });
+
+  test.each([
+    ['no msg', { code: 500 }, '修改手机号失败'],
+    ['an empty msg', { code: 500, msg: '' }, '修改手机号失败'],
+    ['a conflict without the other account', { code: 40015, msg: '', data: null }, '修改手机号失败'],
+    ['a msg that is a record', { code: 500, msg: { why: 'x' } }, '请求异常请稍后重试！'],
+    ['a msg that is a number', { code: 500, msg: 42 }, '42'],
+  ])('a binding refused with %s still says so', async (_name, body, text) => {
+    show({ type: 'newMobile' });
+    typeNumber('13612345678');
+    typeCode('123456');
+    servers.current.sso.override({ match: onPath(BIND), count: 1, body });
+    fireEvent.press(screen.getByTestId('confirm'));
+    await waitFor(() => expect(toasts.texts()).toEqual([text]));
+    expect(screen.queryByText('设置失败')).toBeNull();
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
   });
 

@@ -5,23 +5,28 @@
  * sign-in page.
  */
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { bindPhone, doLogin } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
-import { getStorage } from '../core/net/storage';
-import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { replyCode } from '../core/net/failure';
+import { getStoredUserId } from '../core/session';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { isRecord, stringOnly } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import { CaptchaModal } from './CaptchaModal';
-import { toastFailure } from './failureText';
 import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { PageHeader } from './PageHeader';
+import { FormField } from './parts/FormField';
+import { BACKDROP_GRADIENT, formStyles, pageStyles } from './parts/formStyles';
+import { ACCOUNT_GRADIENT, submitAtBottom,SubmitButton } from './parts/SubmitButton';
 import { SmsCodeField } from './SmsCodeField';
 import { useSendCode } from './useSendCode';
 
@@ -36,7 +41,7 @@ function tokenPair(authToken: unknown): { accessToken?: unknown; refreshToken?: 
 }
 
 export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>) {
-  const toast = Alert();
+  const toast = useToast();
   const params = route.params ?? {};
   const type = params.type;
   const sender = useSendCode();
@@ -65,7 +70,7 @@ export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>
   const bindNewMobile = async () => {
     let userId: string | null;
     try {
-      userId = await getStorage('appUserId');
+      userId = await getStoredUserId();
     } catch {
       // Without the account's id nothing can be bound; say so instead of failing silently.
       showToast('修改手机号失败', toast);
@@ -92,7 +97,7 @@ export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>
         grantType: 'OAUTH',
       });
       // The client lets code 0 through as well; only 200 completes the binding.
-      if (reply.code !== 200) {
+      if (replyCode(reply.code) !== 200) {
         showToast(stringOnly(reply.msg) || '绑定失败', toast);
         return;
       }
@@ -116,28 +121,27 @@ export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>
   };
 
   return (
-    <View style={styles.page}>
-      <LinearGradient colors={['#8AD4FF', '#FFFFFF']} style={styles.backdrop} pointerEvents="none" />
+    <View style={pageStyles.page}>
+      <LinearGradient colors={BACKDROP_GRADIENT} style={pageStyles.backdrop} pointerEvents="none" />
       <PageHeader title="绑定手机号" />
-      <View style={styles.card}>
+      <View style={pageStyles.card}>
         <Text style={styles.tip}>手机号可以直接用于登录，找回密码等</Text>
-        <TextInput
-          style={styles.field}
+        <FormField
+          style={formStyles.filled}
           placeholder="请输入手机号"
-          placeholderTextColor="#C9CDD4"
           maxLength={11}
           keyboardType="number-pad"
           value={form.mobile}
           onChangeText={mobile => setForm(f => ({ ...f, mobile }))}
         />
-        <View style={styles.codeRow}>
+        <View style={formStyles.codeRow}>
           <SmsCodeField
-            style={[styles.field, styles.codeField]}
+            style={[formStyles.filled, formStyles.codeInput]}
             value={form.code}
             onChange={code => setForm(f => ({ ...f, code }))}
           />
           <TouchableOpacity testID="code-link" disabled={sender.isCounting} onPress={askForCode}>
-            <Text style={[styles.link, sender.isCounting && styles.linkCounting]}>
+            <Text style={[formStyles.codeLink, sender.isCounting && formStyles.codeLinkCounting]}>
               {sender.isCounting ? `${sender.count}s后重试` : '获取验证码'}
             </Text>
           </TouchableOpacity>
@@ -146,16 +150,15 @@ export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>
           收不到验证码：请重新注册登录新手机号，在【我的-实名认证】完成实名认证，系统将关联此账号信息
         </Text>
       </View>
-      <TouchableOpacity
-        testID="confirm"
-        style={[styles.confirm, !ready && styles.disabled]}
-        disabled={!ready}
+      <SubmitButton
+        look="gradient"
+        label="确认"
+        notReady="faded"
+        ready={ready}
+        colors={ACCOUNT_GRADIENT}
         onPress={confirm}
-      >
-        <LinearGradient colors={['#25B2EA', '#8AD4FF']} direction="to right" style={styles.confirmFill}>
-          <Text style={styles.confirmText}>确认</Text>
-        </LinearGradient>
-      </TouchableOpacity>
+        style={submitAtBottom}
+      />
       <CaptchaModal
         visible={captchaShown}
         onClose={() => setCaptchaShown(false)}
@@ -167,26 +170,6 @@ export default function BindMobile({ route }: RootStackScreenProps<'BindMobile'>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
-  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: '#FFFFFF' },
-  tip: { fontSize: 14, color: '#4E5969', marginBottom: 12 },
-  field: {
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: '#F7F8FA',
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: '#1D2129',
-    marginBottom: 12,
-  },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeField: { flex: 1, marginRight: 12 },
-  link: { fontSize: 14, color: '#25B2EA', marginBottom: 12 },
-  linkCounting: { color: '#999999' },
-  note: { fontSize: 12, color: '#86909C', lineHeight: 18 },
-  confirm: { position: 'absolute', left: 16, right: 16, bottom: 20, height: 44, borderRadius: 22, overflow: 'hidden' },
-  confirmFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.5 },
-  confirmText: { fontSize: 16, color: '#FFFFFF' },
+  tip: { fontSize: 14, color: colors.textSecondary, marginBottom: 12 },
+  note: { fontSize: 12, color: colors.textTertiary, lineHeight: 18 },
 });

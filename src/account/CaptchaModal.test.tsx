@@ -60,6 +60,22 @@ describe('CaptchaModal', () => {
     expect(shown()).toBe(staysOpen);
   });
 
+  const centre = () => new URL(AppConfig.centerUrl);
+  test.each([
+    ['a backslash look-alike', false, () => `${centre().protocol}//evil.example\\@${centre().host}/tjcaptcha/`],
+    ['user info naming the centre', false, () => `${centre().protocol}//${centre().host}@evil.example/tjcaptcha/`],
+    ['the centre inside another host', false, () => `${centre().protocol}//${centre().hostname}.evil.example/tjcaptcha/`],
+    ['another scheme', false, () => `javascript://${centre().host}/tjcaptcha/`],
+    ['a data: page', false, () => 'data:text/html,<p>captcha</p>'],
+    ['the centre in capitals', true, () => `${centre().protocol}//${centre().host.toUpperCase()}/tjcaptcha/`],
+    ['the centre with a tab in its name', true, () => `${centre().protocol}//${centre().hostname.slice(0, 3)}\t${centre().host.slice(3)}/tjcaptcha/`],
+  ])('a result from %s passes the check: %s', (_case, passes, from) => {
+    render(<Page />);
+    open();
+    act(() => __webviews.last().postFromPage({ ret: 0, randstr: 'r', ticket: 't' }, from()));
+    expect(onPass).toHaveBeenCalledTimes(passes ? 1 : 0);
+  });
+
   test('a page of another origin cannot pass the captcha', () => {
     render(<Page />);
     open();

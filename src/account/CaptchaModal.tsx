@@ -8,22 +8,20 @@ import { ActivityIndicator, Modal, StyleSheet, useWindowDimensions, View } from 
 
 import { AppConfig, joinUrl } from '../core/net/AppConfig';
 import type { CaptchaResult } from '../core/types';
+import { colors } from '../core/ui/theme';
 import { isRecord, stringOnly } from '../core/values';
+import { sameOrigin } from '../core/web/origin';
 import { WebView, type WebViewMessageEvent } from '../platform/webview';
 
 export const captchaUrl = (): string => joinUrl(AppConfig.centerUrl, '/tjcaptcha/');
 
-const originOf = (url: string): string => {
-  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url ?? '');
-  return m ? m[1].toLowerCase() : '';
-};
 
 /**
  * The captcha result in a page message, or null when the text is not one. Only the captcha
  * page's own origin may speak: a page it navigated to cannot pass the check for it.
  */
 export function readCaptchaResult(data: string, fromUrl: string): CaptchaResult | null {
-  if (originOf(fromUrl) !== originOf(captchaUrl())) return null;
+  if (!sameOrigin(fromUrl, captchaUrl())) return null;
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
@@ -67,7 +65,7 @@ export function CaptchaModal({ visible, onClose, onPass }: CaptchaModalProps): R
               javaScriptEnabled
               domStorageEnabled
               startInLoadingState
-              renderLoading={() => <ActivityIndicator style={StyleSheet.absoluteFill} color="#25B2EA" />}
+              renderLoading={() => <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.accountBlue} />}
               allowsFullscreenVideo
               textZoom={100}
               onMessage={onMessage}
@@ -81,8 +79,8 @@ export function CaptchaModal({ visible, onClose, onPass }: CaptchaModalProps): R
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { height: 400, backgroundColor: '#FFFFFF', overflow: 'hidden', borderRadius: 8 },
+  dim: { flex: 1, backgroundColor: colors.shade50, alignItems: 'center', justifyContent: 'center' },
+  box: { height: 400, backgroundColor: colors.white, overflow: 'hidden', borderRadius: 8 },
   web: { flex: 1, backgroundColor: 'transparent' },
 });
 

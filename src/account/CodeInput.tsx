@@ -5,6 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { type NativeSyntheticEvent, StyleSheet, TextInput, type TextInputKeyPressEventData, View } from 'react-native';
 
+import { colors } from '../core/ui/theme';
 import { digitsOnly } from './inputRules';
 
 const CODE_LENGTH = 6;
@@ -73,10 +74,10 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#E5E6EB',
-    backgroundColor: '#F7F8FA',
+    borderColor: colors.divider,
+    backgroundColor: colors.fieldFill,
     fontSize: 22,
-    color: '#1D2129',
+    color: colors.textPrimary,
     textAlign: 'center',
   },
 });

@@ -9,10 +9,12 @@ import { Alert as SystemAlert, StyleSheet, Text, View } from 'react-native';
 import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { closeThenOpenSignIn } from '../core/launch/signInScreen';
 import { zuvazUserinfo } from '../core/net/AccountApi';
-import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
-import { ConfirmBar } from './ConfirmBar';
-import { toastFailure } from './failureText';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { PageHeader } from './PageHeader';
+import { pageStyles } from './parts/formStyles';
+import { SubmitButton } from './parts/SubmitButton';
 import { encryptPassword, meetsPasswordRule, PASSWORD_RULE_MESSAGE } from './passwordCipher';
 import { PasswordField } from './PasswordField';
 
@@ -20,7 +22,7 @@ const RULE_NOTE =
   '密码为6-18位字符，须同时包含数字、字母和特殊字符（空格不计为特殊字符）；不能连续3个字符相同；不能含有连续升序或降序的三个字符（如123、abc、321）；密码中不能包含完整的账号名。';
 
 export default function CompleteInformation({ route }: RootStackScreenProps<'CompleteInformation'>) {
-  const toast = Alert();
+  const toast = useToast();
   const accessToken = route.params?.token ?? '';
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -48,9 +50,9 @@ export default function CompleteInformation({ route }: RootStackScreenProps<'Com
   };
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <PageHeader title="修改密码" />
-      <View style={styles.body}>
+      <View style={pageStyles.body}>
         <PasswordField
           placeholder="请输入新密码"
           value={password}
@@ -70,23 +72,21 @@ export default function CompleteInformation({ route }: RootStackScreenProps<'Com
           style={styles.field}
         />
         <Text style={styles.note}>{RULE_NOTE}</Text>
-        <ConfirmBar ready={ready} colors={['#FA726C', '#FF453B']} onPress={() => void confirm()} style={styles.button} />
+        <SubmitButton look="gradient" label="确认" notReady="grey" ready={ready} colors={[colors.coralStart, colors.coralEnd]} onPress={() => void confirm()} style={styles.button} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
-  body: { paddingHorizontal: 16, paddingTop: 16 },
   field: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E6EB',
+    borderBottomColor: colors.divider,
     marginBottom: 8,
   },
-  note: { fontSize: 12, color: '#86909C', lineHeight: 18, marginTop: 8 },
+  note: { fontSize: 12, color: colors.textTertiary, lineHeight: 18, marginTop: 8 },
   button: { marginTop: 32 },
 });

@@ -5,6 +5,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { colors } from '../core/ui/theme';
+
 export interface DropdownOption {
   name: string;
   value: unknown;
@@ -93,16 +95,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     borderRadius: 6,
-    backgroundColor: '#F7F8FA',
+    backgroundColor: colors.fieldFill,
   },
-  fieldText: { flex: 1, fontSize: 15, color: '#1D2129' },
-  placeholder: { color: '#86909C' },
-  caret: { fontSize: 12, color: '#86909C', marginLeft: 8 },
-  dim: { flex: 1, margin: 20, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  panel: { width: '90%', backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
-  option: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E6EB' },
+  fieldText: { flex: 1, fontSize: 15, color: colors.textPrimary },
+  placeholder: { color: colors.textTertiary },
+  caret: { fontSize: 12, color: colors.textTertiary, marginLeft: 8 },
+  dim: { flex: 1, margin: 20, backgroundColor: colors.shade60, alignItems: 'center', justifyContent: 'center' },
+  panel: { width: '90%', backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
+  option: { paddingVertical: 14, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   lastOption: { borderBottomWidth: 0 },
-  optionText: { fontSize: 15, color: '#1D2129', textAlign: 'center' },
+  optionText: { fontSize: 15, color: colors.textPrimary, textAlign: 'center' },
 });
 
 export default DropdownSelect;

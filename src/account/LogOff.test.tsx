@@ -10,9 +10,10 @@ import { __webviews } from '../../test/mocks/webview';
 import { renderStack } from '../../test/navigation';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
+import { EventBus } from '../core/events';
 import * as storage from '../core/net/storage';
+import * as tokens from '../core/session/tokens';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import LogOff, { guardianOption, maskNumber } from './LogOff';
 
@@ -67,12 +68,13 @@ function choose(selectId: string, name: string) {
 /** What the local sign-out did, in order. */
 function recordClearing() {
   const log: string[] = [];
-  const { removeStorage, clearTokens } = storage;
+  const { removeStorage } = storage;
+  const { clearTokens } = tokens;
   jest.spyOn(storage, 'removeStorage').mockImplementation(async key => {
     log.push(`remove:${key}`);
     await removeStorage(key);
   });
-  jest.spyOn(storage, 'clearTokens').mockImplementation(async () => {
+  jest.spyOn(tokens, 'clearTokens').mockImplementation(async () => {
     log.push('clearTokens');
     await clearTokens();
   });
@@ -141,7 +143,7 @@ describe('LogOff for a guardian (not a student)', () => {
     else expect(screen.getByText('注销成功')).toBeTruthy();
     expect(await storage.getStorage('appUserId')).toBeNull();
     expect(await storage.getStorage('appUserInfo')).toBeNull();
-    expect(await storage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
+    expect(await tokens.getTokens()).toEqual({ accessToken: null, refreshToken: null });
     // No SSO sign-out; the global user id stays.
     expect(servers.current.sso.requestsTo(API + '/oauth/anyUser/logout')).toHaveLength(0);
     expect(useGlobalStore.getState().userId).toBe('u1002');
@@ -182,7 +184,7 @@ describe('LogOff for a guardian (not a student)', () => {
     expect(clearing!.log).toEqual(['remove:appUserId', 'remove:appUserInfo', 'clearTokens', 'logout', 'host:back']);
     expect(log).toHaveBeenCalledWith('removing appUserId failed:', 'store is locked');
     expect(await storage.getStorage('appUserInfo')).toBeNull();
-    expect(await storage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
+    expect(await tokens.getTokens()).toEqual({ accessToken: null, refreshToken: null });
   });
 
   test('a refused cancellation shows the service text and keeps the form; nothing is cleared', async () => {

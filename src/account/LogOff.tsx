@@ -4,24 +4,38 @@
  * service has cancelled the account the app forgets the user and the screen closes.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { getMobile, getParentListByUsername, logoff, studentLogoff } from '../core/net/AccountApi';
-import { clearTokens, getStorage, removeStorage } from '../core/net/storage';
+import { failureText } from '../core/net/failure';
+import {
+  action,
+  clearStoredTokens,
+  emitLogout,
+  emptyHostSecrets,
+  getStoredUser,
+  hostClearStore,
+  removeStoredUser,
+  runSignOut,
+} from '../core/session';
 import type { UserInfo } from '../core/types';
 import { ConfirmModal } from '../core/ui/ConfirmModal';
 import { useDidMount } from '../core/ui/lifecycle';
-import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { getSharedStore } from '../core/ui/sharedStore';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { errorKind } from '../core/values';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import { CaptchaModal } from './CaptchaModal';
 import { DropdownSelect } from './DropdownSelect';
-import { failureText, toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
+import { FormField } from './parts/FormField';
+import { BACKDROP_GRADIENT, formStyles, pageStyles } from './parts/formStyles';
+import { ACCOUNT_GRADIENT, submitAtBottom,SubmitButton } from './parts/SubmitButton';
 import { useSendCode } from './useSendCode';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
@@ -75,39 +89,24 @@ export const guardianOption = (g: Guardian): GuardianOption => ({
 // A failure without a text is logged by its kind only: a refused reply may carry the account's details.
 const logged = (label: string) => (e: unknown) => console.log(`${label} failed:`, failureText(e) || errorKind(e));
 
-function parseUser(text: string | null): UserInfo | null {
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? (parsed as UserInfo) : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Forgets the cancelled account on this device. Every step runs even when one before it fails:
- * the account is gone on the server, so nothing may leave the user signed in here.
+ * the account is gone on the server, so nothing may leave the user signed in here. Android's
+ * host clears its own data first; the clearing waits for its answer, but not for ever.
  */
-async function clearCancelledAccount(markDone: () => void): Promise<void> {
-  const steps: Array<[string, () => unknown]> = [
-    ['removing appUserId', () => removeStorage('appUserId')],
-    ['removing appUserInfo', () => removeStorage('appUserInfo')],
-    ['clearing the tokens', () => clearTokens()],
-    ['ending the request', markDone],
-    ['announcing the sign-out', () => EventBus.emit('logout')],
-  ];
-  for (const [label, step] of steps) {
-    try {
-      await step();
-    } catch (e) {
-      logged(label)(e);
-    }
-  }
+export function clearCancelledAccount(markDone: () => void): Promise<void> {
+  return runSignOut([
+    ...(Platform.OS === 'android' ? [hostClearStore('clearStore failed:')] : []),
+    removeStoredUser(),
+    emptyHostSecrets(),
+    clearStoredTokens(),
+    action('ending the request', markDone),
+    emitLogout(),
+  ]);
 }
 
 export default function LogOff({ navigation }: RootStackScreenProps<'LogOff'>): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const sender = useSendCode();
   const [form, setFormState] = useState<LogOffForm>(emptyForm);
   const [role, setRole] = useState<string | null>(null);
@@ -162,7 +161,7 @@ export default function LogOff({ navigation }: RootStackScreenProps<'LogOff'>): 
     // Every loading starts again from the empty form: a code typed before is dropped.
     setForm(emptyForm());
     if (roleCode === 'STUDENT') {
-      userRef.current = parseUser(await getStorage('appUserInfo').catch(() => null));
+      userRef.current = await getStoredUser().catch(() => null);
       let mobile: unknown;
       try {
         mobile = (await getMobile()).data;
@@ -224,34 +223,29 @@ export default function LogOff({ navigation }: RootStackScreenProps<'LogOff'>): 
       return;
     }
     showToast('注销成功', toast);
-    if (Platform.OS === 'android') {
-      // The host clears its own data first; the local clearing waits for its answer.
-      await IntentModule.clearStore().catch(logged('clearStore'));
-    }
     await clearCancelledAccount(() => setRunning(false));
     IntentModule.back();
   };
 
   const numberField = (
-    <TextInput
+    <FormField
       testID="mobile-field"
-      style={[styles.field, styles.readOnly]}
+      style={[formStyles.filled, styles.readOnly]}
       editable={false}
       placeholder="请输入手机号"
-      placeholderTextColor="#C9CDD4"
       value={maskNumber(form.mobile)}
     />
   );
 
   return (
-    <View style={styles.page}>
-      <LinearGradient colors={['#8AD4FF', '#FFFFFF']} style={styles.backdrop} pointerEvents="none" />
+    <View style={pageStyles.page}>
+      <LinearGradient colors={BACKDROP_GRADIENT} style={pageStyles.backdrop} pointerEvents="none" />
       <PageHeader title="注销账号" />
       <View style={styles.warning}>
         <Image source={infoPicture} style={styles.info} />
         <Text style={styles.warningText}>{LOGOFF_WARNING}</Text>
       </View>
-      <View style={styles.card}>
+      <View style={pageStyles.card}>
         <Text style={styles.cardTitle}>注销账号前，我们需要对以下信息进行验证</Text>
         {isStudent ? (
           <>
@@ -279,34 +273,32 @@ export default function LogOff({ navigation }: RootStackScreenProps<'LogOff'>): 
         ) : (
           numberField
         )}
-        <View style={styles.codeRow}>
-          <TextInput
+        <View style={formStyles.codeRow}>
+          <FormField
             testID="code-field"
-            style={[styles.field, styles.codeField]}
+            style={[formStyles.filled, formStyles.codeInput]}
             placeholder="请输入验证码"
-            placeholderTextColor="#C9CDD4"
             maxLength={6}
             keyboardType="numeric"
             value={form.code}
             onChangeText={code => setForm(f => ({ ...f, code }))}
           />
           <TouchableOpacity testID="code-link" disabled={linkDisabled} onPress={() => setCaptchaShown(true)}>
-            <Text style={[styles.link, linkGrey && styles.linkGrey]}>
+            <Text style={[formStyles.codeLink, linkGrey && formStyles.codeLinkCounting]}>
               {sender.isCounting ? `${sender.count}s后重试` : '获取验证码'}
             </Text>
           </TouchableOpacity>
         </View>
       </View>
-      <TouchableOpacity
-        testID="confirm"
-        style={[styles.confirm, confirmDisabled && styles.disabled]}
-        disabled={confirmDisabled}
+      <SubmitButton
+        look="gradient"
+        label="确认注销"
+        notReady="faded"
+        ready={!confirmDisabled}
+        colors={ACCOUNT_GRADIENT}
         onPress={() => void confirm()}
-      >
-        <LinearGradient colors={['#25B2EA', '#8AD4FF']} direction="to right" style={styles.confirmFill}>
-          <Text style={styles.confirmText}>确认注销</Text>
-        </LinearGradient>
-      </TouchableOpacity>
+        style={submitAtBottom}
+      />
       <CaptchaModal visible={captchaShown} onClose={() => setCaptchaShown(false)} onPass={sendAfterCaptcha} />
       <ConfirmModal
         visible={reminderShown}
@@ -326,30 +318,10 @@ export default function LogOff({ navigation }: RootStackScreenProps<'LogOff'>): 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, height: '50%' },
   warning: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginTop: 16 },
   info: { width: 24, height: 24, marginRight: 8 },
-  warningText: { flex: 1, fontSize: 13, lineHeight: 20, color: '#4E5969' },
-  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: '#FFFFFF' },
-  cardTitle: { fontSize: 14, color: '#1D2129', marginBottom: 12 },
+  warningText: { flex: 1, fontSize: 13, lineHeight: 20, color: colors.textSecondary },
+  cardTitle: { fontSize: 14, color: colors.textPrimary, marginBottom: 12 },
   gap: { marginBottom: 12 },
-  field: {
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: '#F7F8FA',
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: '#1D2129',
-    marginBottom: 12,
-  },
-  readOnly: { color: '#4E5969' },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeField: { flex: 1, marginRight: 12 },
-  link: { fontSize: 14, color: '#25B2EA', marginBottom: 12 },
-  linkGrey: { color: '#999999' },
-  confirm: { position: 'absolute', left: 16, right: 16, bottom: 20, height: 44, borderRadius: 22, overflow: 'hidden' },
-  confirmFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  disabled: { opacity: 0.5 },
-  confirmText: { fontSize: 16, color: '#FFFFFF' },
+  readOnly: { color: colors.textSecondary },
 });

@@ -7,6 +7,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PageProps } from '../core/launch/routeTypes';
 import { BasePage } from '../core/ui/BasePage';
+import { colors } from '../core/ui/theme';
 import { errorText } from '../core/values';
 import { IntentModule } from '../platform/host';
 
@@ -43,18 +44,18 @@ export default class LoginPage extends BasePage<PageProps<'LoginPage'>> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
   logo: { marginTop: 136, width: 96, height: 90 },
   ways: { position: 'absolute', bottom: 123, left: 0, right: 0, alignItems: 'center' },
   way: {
     width: 300,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#008BFF',
+    backgroundColor: colors.linkBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   spaced: { marginTop: 16 },
   dimmed: { opacity: 0.5 },
-  wayText: { fontSize: 16, color: '#FFFFFF' },
+  wayText: { fontSize: 16, color: colors.white },
 });

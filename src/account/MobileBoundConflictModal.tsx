@@ -7,12 +7,14 @@ import React, { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { mobileUpdateSelf } from '../core/net/AccountApi';
+import { isNumberConflict } from '../core/net/failure';
 import type { OriginAccountInfo } from '../core/types';
 import { AlertProvider } from '../core/ui/AlertProvider';
-import { Alert, type ToastController } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
+import { type ToastController,useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { LinearGradient } from '../platform/gradient';
 import { accountImages } from './accountImages';
-import { isOriginAccountInfo, toastFailure } from './failureText';
 
 export interface MobileBoundConflictModalProps {
   visible: boolean;
@@ -48,10 +50,11 @@ export function useMobileConflict(toast: ToastController | null) {
   const [originInfo, setOriginInfo] = useState<Partial<OriginAccountInfo>>({});
 
   const refused = (e: unknown) => {
-    if (isOriginAccountInfo(e)) {
-      setOriginInfo(e);
+    if (isNumberConflict(e)) {
+      setOriginInfo(e.data);
       setShown(true);
-    } else if (typeof e === 'string' || e instanceof Error) {
+    } else {
+      // A refusal that says nothing still tells the user the change did not happen.
       toastFailure(e, toast, '修改手机号失败');
     }
   };
@@ -77,7 +80,7 @@ function ConflictBox({
   onCancel,
   hide,
 }: MobileBoundConflictModalProps & { hide: () => void }): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const { width } = useWindowDimensions();
   const info = originInfo ?? {};
 
@@ -133,7 +136,7 @@ function ConflictBox({
             <Text style={styles.cancelText}>取消</Text>
           </TouchableOpacity>
           <TouchableOpacity style={styles.buttonArea} onPress={() => void confirm()}>
-            <LinearGradient colors={['#25B2EA', '#8AD4FF', '#8AD4FF']} direction="to right" style={styles.gradient}>
+            <LinearGradient colors={[colors.accountBlue, colors.accountBlueLight, colors.accountBlueLight]} direction="to right" style={styles.gradient}>
               <Text style={styles.confirmText}>确定</Text>
             </LinearGradient>
           </TouchableOpacity>
@@ -144,34 +147,34 @@ function ConflictBox({
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, alignItems: 'center' },
+  dim: { flex: 1, backgroundColor: colors.shade50, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.white, borderRadius: 12, padding: 20, alignItems: 'center' },
   icon: { width: 46, height: 46 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1D2129', marginTop: 10 },
-  line: { fontSize: 14, color: '#4E5969', marginTop: 6 },
-  origin: { alignSelf: 'stretch', backgroundColor: '#F7F8FA', borderRadius: 8, padding: 12, marginTop: 14 },
-  originHeading: { fontSize: 14, fontWeight: 'bold', color: '#1D2129', marginBottom: 6 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.textPrimary, marginTop: 10 },
+  line: { fontSize: 14, color: colors.textSecondary, marginTop: 6 },
+  origin: { alignSelf: 'stretch', backgroundColor: colors.fieldFill, borderRadius: 8, padding: 12, marginTop: 14 },
+  originHeading: { fontSize: 14, fontWeight: 'bold', color: colors.textPrimary, marginBottom: 6 },
   row: { flexDirection: 'row', marginTop: 4 },
-  label: { fontSize: 13, color: '#86909C' },
-  value: { flex: 1, fontSize: 13, color: '#1D2129' },
-  question: { alignSelf: 'stretch', fontSize: 14, fontWeight: 'bold', color: '#1D2129', marginTop: 14 },
+  label: { fontSize: 13, color: colors.textTertiary },
+  value: { flex: 1, fontSize: 13, color: colors.textPrimary },
+  question: { alignSelf: 'stretch', fontSize: 14, fontWeight: 'bold', color: colors.textPrimary, marginTop: 14 },
   note: {
     alignSelf: 'stretch',
-    backgroundColor: '#EAF7FD',
-    borderColor: '#25B2EA',
+    backgroundColor: colors.noticeBlueGround,
+    borderColor: colors.accountBlue,
     borderWidth: 1,
     borderRadius: 6,
     padding: 10,
     marginTop: 12,
   },
-  noteText: { fontSize: 12, color: '#25B2EA', lineHeight: 18 },
+  noteText: { fontSize: 12, color: colors.accountBlue, lineHeight: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 18 },
   buttonArea: { width: '45%' },
   button: { width: '45%', height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   gradient: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F2F3F5' },
-  cancelText: { fontSize: 16, color: '#25B2EA' },
-  confirmText: { fontSize: 16, color: '#FFFFFF' },
+  cancel: { backgroundColor: colors.paleGrey },
+  cancelText: { fontSize: 16, color: colors.accountBlue },
+  confirmText: { fontSize: 16, color: colors.white },
 });
 
 export default MobileBoundConflictModal;

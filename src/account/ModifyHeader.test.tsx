@@ -10,8 +10,8 @@ import { renderStack } from '../../test/navigation';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
 import { recordOverlayToasts } from '../../test/toasts';
+import { EventBus } from '../core/events';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import ModifyHeader, { MISSING_PARAMS, STORAGE_EXPLANATION } from './ModifyHeader';
 

@@ -16,13 +16,16 @@ import {
   View,
 } from 'react-native';
 
+import { EventBus } from '../core/events';
 import type { PageProps } from '../core/launch/routeTypes';
 import { findUrlById, updateAvatar } from '../core/net/AccountApi';
+import { failureText, replyCode } from '../core/net/failure';
 import { BasePage } from '../core/ui/BasePage';
 import { checkPermission,customImagePickerUpAuth, customImagePickerUpAuthCamera } from '../core/ui/imagePicker';
 import { OptionSheet } from '../core/ui/OptionSheet';
 import { OverlayToastLayer, showOverlayToast } from '../core/ui/overlayToast';
-import { statusBarHeight } from '../core/ui/UiUtils';
+import { statusBarHeight } from '../core/ui/sizes';
+import { colors } from '../core/ui/theme';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
@@ -33,10 +36,8 @@ import {
   checkHostPermission,
   requestAndroidPermission,
 } from '../platform/permissions';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
-import { failureText } from './failureText';
 import { PageHeader } from './PageHeader';
 import { stepBackOrClose } from './StepBackHeader';
 
@@ -238,7 +239,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
       return;
     }
     // The account client passes only the codes it accepts: 0 and 200 both mean done.
-    if (reply?.code === 0 || reply?.code === 200) {
+    if (replyCode(reply?.code) === 0 || replyCode(reply?.code) === 200) {
       Alert.alert('更新成功');
       HostEventChannel.emit('userPhotoChange', hearUrl);
       this.leave();
@@ -264,7 +265,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
             <Image source={editBadge} style={styles.badge} />
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => void this.update()}>
-            <LinearGradient colors={['#25B2EA', '#8AD4FF']} direction="to right" style={styles.button}>
+            <LinearGradient colors={[colors.accountBlue, colors.accountBlueLight]} direction="to right" style={styles.button}>
               <Text style={styles.buttonText}>更新</Text>
             </LinearGradient>
           </Pressable>
@@ -291,17 +292,17 @@ export default class ModifyHeader extends BasePage<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.personalGround, paddingTop: statusBarHeight },
   avatarArea: { alignSelf: 'center', marginTop: 29 },
-  avatar: { width: 200, height: 200, borderRadius: 100, borderWidth: 2, borderColor: '#FFFFFF' },
+  avatar: { width: 200, height: 200, borderRadius: 100, borderWidth: 2, borderColor: colors.white },
   badge: { position: 'absolute', right: 8, bottom: 8, width: 36, height: 36 },
   button: { marginTop: 30, marginHorizontal: 16, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: 270, height: 152, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
-  dialogText: { flex: 1, padding: 20, fontSize: 14, color: '#1D2129', lineHeight: 20, textAlign: 'center' },
-  dialogButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E6EB' },
+  buttonText: { color: colors.white, fontSize: 16 },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.shade40, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: 270, height: 152, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  dialogText: { flex: 1, padding: 20, fontSize: 14, color: colors.textPrimary, lineHeight: 20, textAlign: 'center' },
+  dialogButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   dialogButton: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  dialogCancel: { fontSize: 16, color: '#4E5969' },
-  dialogOk: { fontSize: 16, color: '#165DFF' },
+  dialogCancel: { fontSize: 16, color: colors.textSecondary },
+  dialogOk: { fontSize: 16, color: colors.brandBlue },
 });

@@ -8,7 +8,7 @@ import { issueAppToken } from '../../sim/servers/world';
 import { settlePageRequests, signIn } from '../../test/account';
 import { renderStack } from '../../test/navigation';
 import { setupFakeServers } from '../../test/servers';
-import { saveEduToken } from '../core/net/storage';
+import { saveEduToken } from '../core/session';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import ModifyMailPage from './ModifyMailPage';

@@ -1,13 +1,18 @@
 /** Changes the e-mail address of the signed-in account on the platform server and announces it. */
 import React from 'react';
-import { Alert, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../core/launch/routeTypes';
+import { replyCode } from '../core/net/failure';
 import { updatePersonalInfo } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
+import { colors } from '../core/ui/theme';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { stepBack,StepBackHeader } from './StepBackHeader';
+import { FormField } from './parts/FormField';
+import { formStyles } from './parts/formStyles';
+import { SubmitButton } from './parts/SubmitButton';
+import { stepBack, StepBackHeader } from './StepBackHeader';
 
 type Props = PageProps<'ModifyMailPage'>;
 
@@ -30,7 +35,7 @@ export default class ModifyMailPage extends BasePage<Props, State> {
     const reply = await updatePersonalInfo({ id: userId, email, modificator: userId }, text => {
       failure = text;
     });
-    if (reply?.errCode !== 0) {
+    if (replyCode(reply?.errCode) !== 0) {
       // The page stays with the typed address for a correction.
       Alert.alert(failure || '提交失败');
       return;
@@ -45,42 +50,22 @@ export default class ModifyMailPage extends BasePage<Props, State> {
       <View style={styles.page}>
         <StepBackHeader title="修改邮箱" onBack={() => stepBack(this.props.navigation)} />
         <Text style={styles.label}>请输入新的邮箱地址</Text>
-        <TextInput
-          style={styles.field}
+        <FormField
+          style={[formStyles.underlinedRow, styles.field]}
           placeholder="请输入新的邮箱地址"
-          placeholderTextColor="#C9CDD4"
           autoCapitalize="none"
           value={this.state.email}
           onChangeText={email => this.setState({ email })}
         />
-        <TouchableOpacity testID="submit" style={styles.submit} onPressIn={() => void this.submit()}>
-          <Text style={styles.submitText}>提交</Text>
-        </TouchableOpacity>
+        <SubmitButton look="solid" label="提交" testID="submit" actOn="pressIn" onPress={() => void this.submit()} />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  label: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: '#4E5969' },
-  field: {
-    marginTop: 12,
-    marginHorizontal: 20,
-    height: 44,
-    fontSize: 15,
-    color: '#1D2129',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E6EB',
-  },
-  submit: {
-    marginTop: 40,
-    marginHorizontal: 20,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#008BFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontSize: 16, color: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
+  label: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: colors.textSecondary },
+  // The entry is itself the underlined row, 12 below its label.
+  field: { marginTop: 12, fontSize: 15, color: colors.textPrimary },
 });

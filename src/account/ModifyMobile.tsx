@@ -4,19 +4,21 @@
  * stays signed in; the other pages hear the new number.
  */
 import React from 'react';
-import { Alert, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PageProps } from '../core/launch/routeTypes';
+import { failureText } from '../core/net/failure';
 import { sendVerificationCode, updateUserPhone } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
-import { statusBarHeight } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
 import { HostEventChannel } from '../platform/hostEvents';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { accountImages } from './accountImages';
 import { Countdown,COUNTDOWN_SECONDS } from './countdown';
-import { failureText } from './failureText';
 import { maskFirstMobile, routeMobile } from './inputRules';
-import { stepBack } from './StepBackHeader';
+import { FormField } from './parts/FormField';
+import { formStyles } from './parts/formStyles';
+import { SubmitButton } from './parts/SubmitButton';
+import { stepBack, StepBackHeader } from './StepBackHeader';
 
 type Props = PageProps<'ModifyMobile'>;
 
@@ -100,73 +102,38 @@ export default class ModifyMobile extends BasePage<Props, State> {
     const { mobile, newMobile, timer, isClick, verifyCode } = this.state;
     return (
       <View style={styles.page}>
-        <View style={styles.bar}>
-          <Text style={styles.title}>修改手机号码</Text>
-          <TouchableOpacity testID="back" accessibilityLabel="返回" style={styles.back} onPress={this.goBack}>
-            <Image source={accountImages.backArrow} style={styles.arrow} />
-          </TouchableOpacity>
-        </View>
+        <StepBackHeader title="修改手机号码" onBack={this.goBack} actOn="press" backTestID="back" />
         <Text style={styles.hint}>{`请输入${mobile}收到的短信验证码`}</Text>
-        <View style={styles.row}>
-          <TextInput
-            style={styles.field}
+        <View style={formStyles.underlinedRow}>
+          <FormField
+            style={formStyles.rowInput}
             placeholder="请输入验证码"
-            placeholderTextColor="#C9CDD4"
             keyboardType="numeric"
             value={verifyCode}
             onChangeText={text => this.setState({ verifyCode: text })}
           />
-          <TouchableOpacity testID="code-button" style={styles.codeButton} onPress={() => void this.requestCode()}>
-            <Text style={styles.codeText}>{isClick ? `${timer}S` : '获取验证码'}</Text>
+          <TouchableOpacity testID="code-button" style={formStyles.codeButton} onPress={() => void this.requestCode()}>
+            <Text style={formStyles.codeButtonText}>{isClick ? `${timer}S` : '获取验证码'}</Text>
           </TouchableOpacity>
         </View>
-        <View style={styles.row}>
+        <View style={formStyles.underlinedRow}>
           <Text style={styles.prefix}>+86</Text>
-          <TextInput
-            style={styles.field}
+          <FormField
+            style={formStyles.rowInput}
             placeholder="请输入新设置的手机号码"
-            placeholderTextColor="#C9CDD4"
             keyboardType="numeric"
             value={newMobile}
             onChangeText={text => this.setState({ newMobile: text })}
           />
         </View>
-        <TouchableOpacity testID="submit" style={styles.submit} onPress={() => void this.submit()}>
-          <Text style={styles.submitText}>提交</Text>
-        </TouchableOpacity>
+        <SubmitButton look="solid" label="提交" testID="submit" onPress={() => void this.submit()} />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { marginTop: statusBarHeight, height: 44, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, color: '#1D2129', fontWeight: '500' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, paddingHorizontal: 16, justifyContent: 'center' },
-  arrow: { width: 24, height: 24 },
-  hint: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: '#4E5969' },
-  row: {
-    marginTop: 16,
-    marginHorizontal: 20,
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E6EB',
-  },
-  field: { flex: 1, fontSize: 15, color: '#1D2129' },
-  prefix: { fontSize: 15, color: '#1D2129', marginRight: 12 },
-  codeButton: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
-  codeText: { fontSize: 14, color: '#008BFF' },
-  submit: {
-    marginTop: 40,
-    marginHorizontal: 20,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#008BFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontSize: 16, color: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
+  hint: { marginTop: 24, marginHorizontal: 20, fontSize: 14, color: colors.textSecondary },
+  prefix: { fontSize: 15, color: colors.textPrimary, marginRight: 12 },
 });

@@ -14,9 +14,13 @@ import {
   getUserInfoById,
   getUserInfoByUsername,
 } from '../core/net/AccountApi';
-import { getStorage, saveStorage } from '../core/net/storage';
+import { saveStorage } from '../core/net/storage';
+import { getStoredUserId, saveStoredUser } from '../core/session';
 import type { UserInfo } from '../core/types';
-import { Alert, getSharedStore, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { getSharedStore } from '../core/ui/sharedStore';
+import { statusBarHeight } from '../core/ui/sizes';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { accountImages } from './accountImages';
 import { PageHeader } from './PageHeader';
@@ -77,7 +81,7 @@ const EMPTY_FORM: PersonalForm = {
 };
 
 export default function ModifyPersonalInfo({ navigation, route }: RootStackScreenProps<'ModifyPersonalInfo'>) {
-  const toast = Alert();
+  const toast = useToast();
   const [form, setForm] = useState<PersonalForm>(EMPTY_FORM);
   // Kept for the login-name row, which has no action to offer yet.
   const [, setHasUpdateLoginName] = useState(true);
@@ -85,7 +89,7 @@ export default function ModifyPersonalInfo({ navigation, route }: RootStackScree
   const reload = useCallback(async () => {
     let record: UserInfo | undefined;
     try {
-      const userId = await getStorage('appUserId');
+      const userId = await getStoredUserId();
       const reply = await getUserInfoById({ userId });
       record = reply.data;
     } catch {
@@ -95,7 +99,7 @@ export default function ModifyPersonalInfo({ navigation, route }: RootStackScree
     if (!record) return;
     const base = withIdType(record);
     setForm(base);
-    saveStorage('appUserInfo', JSON.stringify(record)).catch(() => {});
+    saveStoredUser(record).catch(() => {});
 
     const workUnit = async () => {
       if (!record.roleCode) return;
@@ -215,11 +219,11 @@ export default function ModifyPersonalInfo({ navigation, route }: RootStackScree
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F7FA', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.personalGround, paddingTop: statusBarHeight },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  greeting: { fontSize: 18, fontWeight: 'bold', color: '#1D2129', marginTop: 12 },
+  greeting: { fontSize: 18, fontWeight: 'bold', color: colors.textPrimary, marginTop: 12 },
   avatarArea: { alignSelf: 'center', marginTop: 20, marginBottom: 20 },
-  avatar: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#E5E6EB' },
+  avatar: { width: 90, height: 90, borderRadius: 45, backgroundColor: colors.divider },
   editBadge: {
     position: 'absolute',
     right: 0,
@@ -227,17 +231,17 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#25B2EA',
+    backgroundColor: colors.accountBlue,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  editBadgeText: { color: '#FFFFFF', fontSize: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 16 },
+  editBadgeText: { color: colors.white, fontSize: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 10, paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  separated: { borderBottomWidth: 1, borderBottomColor: '#E5E6EB', borderStyle: 'dashed' },
-  rowTitle: { width: 96, fontSize: 15, color: '#86909C' },
-  rowValue: { flex: 1, fontSize: 15, color: '#1D2129', textAlign: 'right' },
+  separated: { borderBottomWidth: 1, borderBottomColor: colors.divider, borderStyle: 'dashed' },
+  rowTitle: { width: 96, fontSize: 15, color: colors.textTertiary },
+  rowValue: { flex: 1, fontSize: 15, color: colors.textPrimary, textAlign: 'right' },
   arrow: { width: 18, height: 18, marginLeft: 4 },
 });

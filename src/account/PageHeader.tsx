@@ -5,9 +5,8 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accountImages } from './accountImages';
+import { TitleBar } from './parts/TitleBar';
 import { stepBackOrClose } from './StepBackHeader';
 
 export interface PageHeaderProps {
@@ -20,31 +19,8 @@ export function PageHeader({ title }: PageHeaderProps): React.JSX.Element {
 
   const back = () => stepBackOrClose(navigation);
 
-  return (
-    <View style={styles.bar}>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-      {/* Acts when the touch starts, not on release. */}
-      <Pressable
-        testID="page-header-back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={10}
-        style={styles.back}
-        onPressIn={back}
-      >
-        <Image source={accountImages.backArrow} style={styles.arrow} />
-      </Pressable>
-    </View>
-  );
+  // Acts when the touch starts, not on release.
+  return <TitleBar look="page" title={title} onBack={back} backTestID="page-header-back" />;
 }
-
-const styles = StyleSheet.create({
-  bar: { height: 44, justifyContent: 'center', alignItems: 'center', backgroundColor: 'transparent' },
-  title: { fontSize: 16, color: '#1D2129', fontWeight: '500', maxWidth: '70%' },
-  back: { position: 'absolute', left: 16, top: 10, width: 24, height: 24 },
-  arrow: { width: 24, height: 24 },
-});
 
 export default PageHeader;

@@ -1,8 +1,10 @@
 /** A password entry with the eye that shows or hides what is typed. */
 import React from 'react';
-import { Image, type StyleProp, StyleSheet, TextInput, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { accountImages } from './accountImages';
+import { FormField } from './parts/FormField';
+import { formStyles } from './parts/formStyles';
 
 export interface PasswordFieldProps {
   placeholder: string;
@@ -18,10 +20,9 @@ export interface PasswordFieldProps {
 export function PasswordField({ placeholder, value, hidden, onChange, onToggle, eyeTestID, style }: PasswordFieldProps) {
   return (
     <View style={style}>
-      <TextInput
-        style={styles.input}
+      <FormField
+        style={formStyles.rowInput}
         placeholder={placeholder}
-        placeholderTextColor="#C9CDD4"
         value={value}
         onChangeText={onChange}
         secureTextEntry={hidden}
@@ -37,6 +38,5 @@ export function PasswordField({ placeholder, value, hidden, onChange, onToggle, 
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 15, color: '#1D2129' },
   eye: { width: 20, height: 20 },
 });

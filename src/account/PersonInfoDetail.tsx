@@ -9,20 +9,18 @@ import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } fro
 import { openPageDirect } from '../core/launch/openPage';
 import type { PageProps } from '../core/launch/routeTypes';
 import { Settings } from '../core/net/AppConfig';
+import { failureText, replyCode } from '../core/net/failure';
 import { getCodeByTgt } from '../core/net/PlatformApi';
-import { removeStorage } from '../core/net/storage';
 import { BasePage } from '../core/ui/BasePage';
-import { statusBarHeight } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
 import { text } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
-import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
-import { toOAuthLogin } from './browserSignIn';
-import { failureText } from './failureText';
+import { signOutForBrowserSignIn } from './browserSignIn';
 import { readLocalTicket } from './hostTicket';
 import { maskFirstMobile } from './inputRules';
+import { StepBackHeader } from './StepBackHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const closeIcon = require('../image/my/icon-close.png');
@@ -76,7 +74,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
     }
     try {
       const reply = await getCodeByTgt(tgt);
-      if (reply?.errCode !== 0) throw new Error('no code for the ticket');
+      if (replyCode(reply?.errCode) !== 0) throw new Error('no code for the ticket');
       openPageDirect('WebviewPage', { url: passwordPageUrl(text(reply.data)) });
     } catch (e) {
       console.log('password page unavailable', failureText(e));
@@ -87,19 +85,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
   /** The expired account's way out: signed out here, signed in again in the browser. */
   private relogin = (): void => {
     this.setState({ modalVisible: false });
-    useGlobalStore.getState().deleteUserId();
-    void (async () => {
-      await removeStorage('appUserId').catch(e => console.log('removing appUserId failed', failureText(e)));
-      await removeStorage('appUserInfo').catch(e => console.log('removing appUserInfo failed', failureText(e)));
-      try {
-        await IntentModule.clearStore();
-      } catch (e) {
-        console.log('clearStore failed', failureText(e));
-      }
-      toOAuthLogin();
-      useGlobalStore.getState().deleteUserId();
-      EventBus.emit('logout');
-    })();
+    void signOutForBrowserSignIn();
   };
 
   private row(title: string, value: React.ReactNode, onPress: () => void, testID: string): React.JSX.Element {
@@ -119,12 +105,7 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
     const navigation = this.props.navigation;
     return (
       <View style={styles.page}>
-        <View style={styles.header}>
-          <Text style={styles.title}>个人信息</Text>
-          <Pressable testID="close-screen" style={styles.back} onPressIn={() => IntentModule.back()}>
-            <Image source={accountImages.backArrow} style={styles.backArrow} />
-          </Pressable>
-        </View>
+        <StepBackHeader title="个人信息" muted backTestID="close-screen" onBack={() => IntentModule.back()} />
         {this.row(
           '头像',
           <Image testID="avatar" source={{ uri: userPhoto || Settings.defaultAvatarUrl }} style={styles.avatar} />,
@@ -169,11 +150,8 @@ export default class PersonInfoDetail extends BasePage<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
-  header: { height: 44, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, color: '#86909C' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 64, paddingLeft: 16, justifyContent: 'center' },
-  backArrow: { width: 24, height: 24 },
+  // The title bar below the status bar is the page's first row.
+  page: { flex: 1, backgroundColor: colors.white },
   row: {
     height: 50,
     paddingHorizontal: 16,
@@ -181,19 +159,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E6EB',
+    borderBottomColor: colors.divider,
   },
-  rowTitle: { fontSize: 15, color: '#1D2129' },
+  rowTitle: { fontSize: 15, color: colors.textPrimary },
   rowRight: { flexDirection: 'row', alignItems: 'center', maxWidth: '70%' },
-  value: { fontSize: 14, color: '#4E5969' },
+  value: { fontSize: 14, color: colors.textSecondary },
   avatar: { width: 28, height: 28, borderRadius: 14 },
   arrow: { width: 18, height: 18, marginLeft: 4 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '85%', backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 32 },
+  dim: { flex: 1, backgroundColor: colors.shade40, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '85%', backgroundColor: colors.white, borderRadius: 12, paddingTop: 32 },
   close: { position: 'absolute', top: 8, right: 8 },
   closeIcon: { width: 24, height: 24 },
-  expired: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#1D2129', paddingHorizontal: 16 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E6EB', marginTop: 24 },
+  expired: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: colors.textPrimary, paddingHorizontal: 16 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: 24 },
   loginButton: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  loginText: { fontSize: 16, fontWeight: 'bold', color: '#F53F3F' },
+  loginText: { fontSize: 16, fontWeight: 'bold', color: colors.alertRed },
 });

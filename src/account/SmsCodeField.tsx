@@ -1,8 +1,9 @@
 /** The one-line SMS code entry: six digits at most; anything else typed or pasted is dropped. */
 import React from 'react';
-import { type StyleProp, TextInput, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { digitsOnly } from './inputRules';
+import { FormField } from './parts/FormField';
 
 export interface SmsCodeFieldProps {
   value: string;
@@ -13,10 +14,9 @@ export interface SmsCodeFieldProps {
 
 export function SmsCodeField({ value, onChange, style, testID }: SmsCodeFieldProps): React.JSX.Element {
   return (
-    <TextInput
+    <FormField
       style={style}
       placeholder="请输入短信验证码"
-      placeholderTextColor="#C9CDD4"
       maxLength={6}
       keyboardType="numeric"
       value={value}

@@ -4,28 +4,32 @@
  * touch starts on it.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BackNavigation } from '../core/ui/BasePage';
-import { statusBarHeight } from '../core/ui/UiUtils';
 import { IntentModule } from '../platform/host';
-import { accountImages } from './accountImages';
+import { TitleBar } from './parts/TitleBar';
 
 export interface StepBackHeaderProps {
   title: string;
   onBack: () => void;
+  /** The number-change page goes back on release, under its own test id. */
+  actOn?: 'pressIn' | 'press';
+  backTestID?: string;
+  /** A grey title of regular weight. */
+  muted?: boolean;
 }
 
-export function StepBackHeader({ title, onBack }: StepBackHeaderProps): React.JSX.Element {
+export function StepBackHeader({ title, onBack, actOn, backTestID = 'step-back', muted }: StepBackHeaderProps): React.JSX.Element {
   return (
-    <View style={styles.bar}>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-      <Pressable testID="step-back" accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPressIn={onBack}>
-        <Image testID="step-back-arrow" source={accountImages.backArrow} style={styles.arrow} />
-      </Pressable>
-    </View>
+    <TitleBar
+      look="step"
+      title={title}
+      onBack={onBack}
+      actOn={actOn}
+      backTestID={backTestID}
+      arrowTestID="step-back-arrow"
+      muted={muted}
+    />
   );
 }
 
@@ -39,12 +43,5 @@ export function stepBackOrClose(navigation: BackNavigation | undefined): void {
   if (navigation?.canGoBack()) navigation.goBack();
   else IntentModule.back();
 }
-
-const styles = StyleSheet.create({
-  bar: { marginTop: statusBarHeight, height: 44, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, color: '#1D2129', fontWeight: '500', maxWidth: '70%' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 64, paddingLeft: 16, justifyContent: 'center' },
-  arrow: { width: 24, height: 24 },
-});
 
 export default StepBackHeader;

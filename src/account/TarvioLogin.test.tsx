@@ -7,7 +7,7 @@ import { renderStack } from '../../test/navigation';
 import { setupFakeServers } from '../../test/servers';
 import { recordOverlayToasts } from '../../test/toasts';
 import { Settings } from '../core/net/AppConfig';
-import { saveEduToken } from '../core/net/storage';
+import { saveEduToken } from '../core/session';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import TarvioLogin, { AGREEMENT_TOAST, LEAVE_DELAY_MS, NO_TGT_TEXT, NO_USER_TEXT } from './TarvioLogin';
 
@@ -65,6 +65,16 @@ describe('preparation', () => {
     expect(await screen.findByText(NO_TGT_TEXT)).toBeTruthy();
     expect(screen.queryByText('登录')).toBeNull();
     expect(servers.current.platform.requestsTo(/getUserByUserId/)).toHaveLength(0);
+  });
+
+  test.each([
+    ['"0" as text', '0', '小雨同学'],
+    ['["0"]', ['0'], NO_USER_TEXT],
+  ])('a user record answered with errCode %s', async (_name, errCode, shown) => {
+    servers.current.platform.override({ match: r => /getUserByUserId/.test(r.path), count: 1, body: { errCode, errMsg: '', data: { userName: '小雨同学' } } });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await open();
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   test('no user record: the page says so', async () => {
@@ -126,6 +136,19 @@ describe('the decision', () => {
       await new Promise(r => setTimeout(r, LEAVE_DELAY_MS + 100));
     });
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
+  });
+
+  test.each([
+    ['without errMsg, on "登录"', { errCode: 500, data: null }, '登录', '登录确认失败'],
+    ['with an empty errMsg, on "取消登录"', { errCode: 500, errMsg: '', data: null }, '取消登录', '登录确认失败'],
+    ['with an errMsg that is a record', { errCode: 500, errMsg: { reason: 'x' }, data: null }, '登录', '请求异常请稍后重试！'],
+  ])('a confirmation refused %s shows a readable failure text, never an empty toast', async (_name, body, button, text) => {
+    servers.current.platform.override({ match: r => r.path === '/qrlogin/confirm', count: 1, body });
+    await open();
+    await screen.findByText('林小雨');
+    fireEvent.press(screen.getByTestId('agreement-box'));
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(toasts.texts()).toEqual([text]));
   });
 
   test('leaving before the delay runs out drops the delayed back step', async () => {

@@ -9,14 +9,15 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { openPageDirect } from '../core/launch/openPage';
 import type { PageProps } from '../core/launch/routeTypes';
 import { Settings } from '../core/net/AppConfig';
+import { failureText, replyCode } from '../core/net/failure';
 import { getUserInfo, qrloginConfirm } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
 import { overlayDurations, overlayPositions, OverlayToastLayer, showOverlayToast } from '../core/ui/overlayToast';
-import { statusBarHeight } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { failureText } from './failureText';
 import { readLocalTicket } from './hostTicket';
 import { PageHeader } from './PageHeader';
+import { pageStyles } from './parts/formStyles';
 import { stepBackOrClose } from './StepBackHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
@@ -27,6 +28,8 @@ export const LEAVE_DELAY_MS = 2000;
 export const NO_TGT_TEXT = '获取tgt失败，请重新登录';
 export const NO_USER_TEXT = '获取用户信息失败，请重新登录';
 export const AGREEMENT_TOAST = '请先勾选隐私政策和用户协议';
+/** Shown when the QR-login service refuses the decision without saying why. */
+export const CONFIRM_FAILED_TEXT = '登录确认失败';
 
 const privacyPolicyUrl = (): string => Settings.platformWebOrigin + '/protocol/private.html';
 const userAgreementUrl = (): string => Settings.platformWebOrigin + '/protocol/userprotocol.html';
@@ -80,7 +83,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
     }
     const reply = await getUserInfo(useGlobalStore.getState().userId);
     if (!this.pageMounted) return;
-    if (reply && reply.errCode === 0) {
+    if (reply && replyCode(reply.errCode) === 0) {
       const data = (reply.data ?? {}) as { userName?: unknown };
       this.setState({ userName: String(data.userName ?? ''), tgt, scanComplete: true });
     } else {
@@ -98,7 +101,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
     try {
       await qrloginConfirm({ code: this.state.content, tgt: String(this.state.tgt ?? ''), confirm });
     } catch (e) {
-      toast(failureText(e));
+      toast(failureText(e, CONFIRM_FAILED_TEXT));
       return;
     }
     if (!this.pageMounted) return;
@@ -154,7 +157,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
     const { scanComplete, errMsg } = this.state;
     return (
       <OverlayToastLayer>
-        <View style={styles.page}>
+        <View style={pageStyles.page}>
           <PageHeader title="登录确认" />
           <ScrollView contentContainerStyle={styles.content}>
             <Image source={computerPicture} style={styles.picture} />
@@ -168,23 +171,22 @@ export default class TarvioLogin extends BasePage<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
   picture: { width: 148, height: 128, marginTop: 40 },
-  line: { marginTop: 16, fontSize: 16, color: '#1D2129', textAlign: 'center' },
+  line: { marginTop: 16, fontSize: 16, color: colors.textPrimary, textAlign: 'center' },
   block: { alignSelf: 'stretch', marginTop: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
-  rowTitle: { fontSize: 15, color: '#4E5969' },
-  rowValue: { fontSize: 15, color: '#1D2129' },
-  warning: { marginTop: 8, fontSize: 13, color: '#F53F3F', lineHeight: 20 },
+  rowTitle: { fontSize: 15, color: colors.textSecondary },
+  rowValue: { fontSize: 15, color: colors.textPrimary },
+  warning: { marginTop: 8, fontSize: 13, color: colors.alertRed, lineHeight: 20 },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
-  box: { width: 16, height: 16, borderWidth: 1, borderColor: '#C9CDD4', borderRadius: 3, marginRight: 6, marginTop: 2, alignItems: 'center', justifyContent: 'center' },
-  boxChecked: { backgroundColor: '#165DFF', borderColor: '#165DFF' },
-  tick: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
-  agreementText: { flex: 1, fontSize: 13, color: '#4E5969', lineHeight: 20 },
-  link: { color: '#165DFF' },
-  confirm: { marginTop: 32, height: 44, borderRadius: 22, backgroundColor: '#165DFF', alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#FFFFFF', fontSize: 16 },
-  refuse: { marginTop: 12, height: 44, borderRadius: 22, borderWidth: 1, borderColor: '#C9CDD4', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  refuseText: { color: '#4E5969', fontSize: 16 },
+  box: { width: 16, height: 16, borderWidth: 1, borderColor: colors.placeholder, borderRadius: 3, marginRight: 6, marginTop: 2, alignItems: 'center', justifyContent: 'center' },
+  boxChecked: { backgroundColor: colors.brandBlue, borderColor: colors.brandBlue },
+  tick: { color: colors.white, fontSize: 11, lineHeight: 14 },
+  agreementText: { flex: 1, fontSize: 13, color: colors.textSecondary, lineHeight: 20 },
+  link: { color: colors.brandBlue },
+  confirm: { marginTop: 32, height: 44, borderRadius: 22, backgroundColor: colors.brandBlue, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: colors.white, fontSize: 16 },
+  refuse: { marginTop: 12, height: 44, borderRadius: 22, borderWidth: 1, borderColor: colors.placeholder, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  refuseText: { color: colors.textSecondary, fontSize: 16 },
 });

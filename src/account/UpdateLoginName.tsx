@@ -1,15 +1,18 @@
 /** Changes the login name of the account through the account service and announces it. */
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { updateUserInfo } from '../core/net/AccountApi';
-import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { isRecord, text } from '../core/values';
 import { HostEventChannel } from '../platform/hostEvents';
-import { ConfirmBar } from './ConfirmBar';
-import { toastFailure } from './failureText';
 import { PageHeader } from './PageHeader';
+import { FormField } from './parts/FormField';
+import { formStyles, pageStyles } from './parts/formStyles';
+import { SubmitButton } from './parts/SubmitButton';
 import { stepBack } from './StepBackHeader';
 
 const LOGIN_NAME_MAX_LENGTH = 20;
@@ -26,7 +29,7 @@ function paramsOf(params: unknown): UpdateLoginNameParams {
 }
 
 export default function UpdateLoginName({ navigation, route }: RootStackScreenProps<'UpdateLoginName'>): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const [id] = useState(() => text(paramsOf(route.params).id));
   const [loginName, setLoginName] = useState(() => text(paramsOf(route.params).loginName));
   const ready = loginName !== '';
@@ -45,36 +48,27 @@ export default function UpdateLoginName({ navigation, route }: RootStackScreenPr
   };
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <PageHeader title="修改登录账号" />
-      <View style={styles.body}>
-        <TextInput
-          style={styles.field}
+      <View style={pageStyles.body}>
+        <FormField
+          style={[formStyles.filled, styles.field]}
           placeholder="请输入新的登录账号"
-          placeholderTextColor="#C9CDD4"
           maxLength={LOGIN_NAME_MAX_LENGTH}
           autoCapitalize="none"
           value={loginName}
           onChangeText={setLoginName}
         />
         <Text style={styles.note}>{LOGIN_NAME_NOTE}</Text>
-        <ConfirmBar ready={ready} colors={['#FA726C', '#FF453B']} onPress={() => void confirm()} style={styles.confirm} />
+        <SubmitButton look="gradient" label="确认" notReady="grey" ready={ready} colors={[colors.coralStart, colors.coralEnd]} onPress={() => void confirm()} style={styles.confirm} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
-  body: { paddingHorizontal: 16, paddingTop: 16 },
-  field: {
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: '#F7F8FA',
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: '#1D2129',
-  },
-  note: { marginTop: 12, fontSize: 12, lineHeight: 18, color: '#999999' },
+  // The note below keeps the gap.
+  field: { marginBottom: 0 },
+  note: { marginTop: 12, fontSize: 12, lineHeight: 18, color: colors.greyText },
   confirm: { marginTop: 32 },
 });

@@ -190,6 +190,23 @@ describe('UpdateMobile way 1 and UpdateMobileWithCode', () => {
   });
 });
 
+test.each([
+  ['the change', CHANGE],
+  ['the code check', CHECK],
+])('on the code page %s refused without a msg says "修改手机号失败" and changes nothing', async (_name, path) => {
+  const form = { oldMobileCode: '111111', oldMobile: OLD, code: '', mobile: NEW, templateCode: 'MOBILE_EDIT', verifyType: 1, password: '' };
+  renderStack([{ name: 'UpdateMobileWithCode', component: UpdateMobileWithCode as never }], {
+    initialParams: { form: JSON.stringify(form) },
+  });
+  servers.current.sso.override({ match: onPath(CHECK), count: 1, body: path === CHECK ? { code: 500 } : accountOk(null) });
+  if (path === CHANGE) servers.current.sso.override({ match: onPath(CHANGE), count: 1, body: { code: 500, msg: null } });
+  '123456'.split('').forEach((d, i) => fireEvent.changeText(screen.getByTestId(`code-box-${i}`), d));
+  // A msg of null is no text either: the fixed text stands in for it.
+  await waitFor(() => expect(toasts.texts()).toEqual([path === CHANGE ? '请求异常请稍后重试！' : '修改手机号失败']));
+  expect(screen.queryByText('设置失败')).toBeNull();
+  expect(alertButtons).toBeNull();
+});
+
 describe('UpdateMobile ways 4 and 3', () => {
   async function codeToNewNumber(mobile: string) {
     type('请输入新手机号', mobile);
@@ -294,6 +311,23 @@ describe('UpdateMobile ways 4 and 3', () => {
     press('确定');
     await acknowledgeChange();
     expect(servers.current.world.users[0].mobile).toBe('13900002002');
+  });
+
+  test.each([
+    ['the change, without a msg', CHANGE, { code: 500 }],
+    ['the change, as a conflict that names no account', CHANGE, { code: 40015, msg: '', data: null }],
+    ['the code check, without a msg', CHECK, { code: 500 }],
+  ])('%s: refused all the same with "修改手机号失败"', async (_name, path, body) => {
+    show();
+    await loaded();
+    chooseWay('账号密码');
+    type('请输入密码', 'Lumo@2027');
+    await codeToNewNumber(NEW);
+    servers.current.sso.override({ match: onPath(path), count: 1, body });
+    fireEvent.press(screen.getByTestId('confirm'));
+    await waitFor(() => expect(toasts.texts()).toEqual(['修改手机号失败']));
+    expect(screen.queryByText('设置失败')).toBeNull();
+    expect(alertButtons).toBeNull();
   });
 
   test('a refused take-over is told and keeps the dialog open', async () => {

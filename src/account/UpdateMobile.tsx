@@ -29,18 +29,22 @@ import {
   validSecurityQuestionList,
 } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
-import { getStorage } from '../core/net/storage';
+import { replyCode } from '../core/net/failure';
+import { getStoredUserText } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
-import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { CaptchaModal } from './CaptchaModal';
-import { ConfirmBar } from './ConfirmBar';
 import { type DropdownOption,DropdownSelect } from './DropdownSelect';
-import { toastFailure } from './failureText';
 import { mobileForCodeProblem } from './inputRules';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
+import { FormField } from './parts/FormField';
+import { formStyles, pageStyles } from './parts/formStyles';
+import { SubmitButton } from './parts/SubmitButton';
 import { encryptPassword } from './passwordCipher';
 import { PasswordField } from './PasswordField';
 import { SmsCodeField } from './SmsCodeField';
@@ -87,7 +91,7 @@ const allAnswered = (entries: QuestionEntry[]) =>
 type Purpose = 1 | 2;
 
 export default function UpdateMobile({ navigation }: RootStackScreenProps<'UpdateMobile'>) {
-  const toast = Alert();
+  const toast = useToast();
   const sender = useSendCode();
   const [user, setUser] = useState<UserInfo | null>(null);
   const [form, setForm] = useState<MobileChangeForm>(emptyMobileChangeForm);
@@ -107,7 +111,7 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
     const load = async () => {
       let record: UserInfo | null = null;
       try {
-        const text = await getStorage('appUserInfo');
+        const text = await getStoredUserText();
         record = text ? (JSON.parse(text) as UserInfo) : null;
       } catch {
         record = null;
@@ -118,7 +122,7 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
         if (!record) return;
         try {
           const reply = await getUserInfoByUsername({ username: String(record.loginName ?? '') });
-          if (reply.code === 0 && reply.data) setWays(wayOptions(reply.data));
+          if (replyCode(reply.code) === 0 && reply.data) setWays(wayOptions(reply.data));
         } catch {
           // The selector stays empty.
         }
@@ -134,10 +138,10 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
       const loadQuestions = async () => {
         try {
           const list = await getSecurityQuestionList<unknown[]>();
-          if (list.code !== 0 || !Array.isArray(list.data) || list.data.length === 0) return;
+          if (replyCode(list.code) !== 0 || !Array.isArray(list.data) || list.data.length === 0) return;
           const params = await findParamMapByKey();
           const text = params.data?.security_questions;
-          if (params.code !== 0 || typeof text !== 'string') return;
+          if (replyCode(params.code) !== 0 || typeof text !== 'string') return;
           setQuestions(questionEntries(list.data, text));
         } catch {
           // The question list stays empty.
@@ -244,7 +248,7 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
 
   const codeLink = (onPress: () => void, testID: string) => (
     <TouchableOpacity testID={testID} disabled={sender.isCounting} onPress={onPress}>
-      <Text style={[styles.link, sender.isCounting && styles.linkCounting]}>
+      <Text style={[formStyles.codeLink, sender.isCounting && formStyles.codeLinkCounting]}>
         {sender.isCounting ? `重新获取(${sender.count}s)` : '获取验证码'}
       </Text>
     </TouchableOpacity>
@@ -255,15 +259,15 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
   );
 
   const confirmButton = (onPress: () => void) => (
-    <ConfirmBar ready={ready} colors={['#25B2EA', '#8AD4FF', '#8AD4FF']} onPress={onPress} style={styles.button} />
+    <SubmitButton look="gradient" label="确认" notReady="grey" ready={ready} colors={[colors.accountBlue, colors.accountBlueLight, colors.accountBlueLight]} onPress={onPress} style={styles.button} />
   );
 
   return (
-    <View testID="update-mobile-page" style={[styles.page, { paddingBottom: Platform.OS === 'android' ? keyboardHeight : 0 }]}>
+    <View testID="update-mobile-page" style={[pageStyles.page, { paddingBottom: Platform.OS === 'android' ? keyboardHeight : 0 }]}>
       <PageHeader title="修改手机号" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextInput
-          style={[styles.field, styles.readOnly]}
+          style={[formStyles.filled, styles.readOnly]}
           editable={false}
           placeholder="请输入账号"
           value={String(user?.loginName ?? '')}
@@ -280,9 +284,9 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
         {way === 1 ? (
           <>
             <Text style={styles.label}>{`请输入${String(user?.mobile ?? '')}收到的短信验证码`}</Text>
-            <View style={styles.codeRow}>
+            <View style={formStyles.codeRow}>
               <SmsCodeField
-                style={[styles.field, styles.codeField]}
+                style={[formStyles.filled, formStyles.codeInput]}
                 value={form.oldMobileCode}
                 onChange={code => set({ oldMobileCode: code })}
                 testID="old-code"
@@ -301,7 +305,7 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
             onChange={t => set({ password: t })}
             onToggle={() => setPasswordHidden(h => !h)}
             eyeTestID="eye"
-            style={[styles.field, styles.passwordRow]}
+            style={[formStyles.filled, styles.passwordRow]}
           />
         ) : null}
 
@@ -309,10 +313,9 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
           ? questions.map((q, i) => (
               <View key={`${String(q.questionId)}-${i}`}>
                 <Text style={styles.label}>{q.questionName ?? ''}</Text>
-                <TextInput
-                  style={styles.field}
+                <FormField
+                  style={formStyles.filled}
                   placeholder="请输入答案"
-                  placeholderTextColor="#C9CDD4"
                   value={q.value}
                   onChangeText={t => setQuestions(list => list.map((e, j) => (j === i ? { ...e, value: t } : e)))}
                 />
@@ -320,10 +323,9 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
             ))
           : null}
 
-        <TextInput
-          style={styles.field}
+        <FormField
+          style={formStyles.filled}
           placeholder="请输入新手机号"
-          placeholderTextColor="#C9CDD4"
           maxLength={11}
           keyboardType="number-pad"
           value={form.mobile}
@@ -335,9 +337,9 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
           confirmButton(confirmWayOne)
         ) : (
           <>
-            <View style={styles.codeRow}>
+            <View style={formStyles.codeRow}>
               <SmsCodeField
-                style={[styles.field, styles.codeField]}
+                style={[formStyles.filled, formStyles.codeInput]}
                 value={form.code}
                 onChange={code => set({ code })}
                 testID="new-code"
@@ -376,34 +378,20 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
   gap: { marginBottom: 12 },
-  field: {
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: '#F7F8FA',
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: '#1D2129',
-    marginBottom: 12,
-  },
-  readOnly: { color: '#86909C', marginTop: 12 },
-  label: { fontSize: 14, color: '#4E5969', marginBottom: 8 },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeField: { flex: 1, marginRight: 12 },
-  link: { fontSize: 14, color: '#25B2EA', marginBottom: 12 },
-  linkCounting: { color: '#999999' },
-  hint: { fontSize: 12, color: '#86909C', lineHeight: 18, marginBottom: 12 },
+  readOnly: { color: colors.textTertiary, marginTop: 12 },
+  label: { fontSize: 14, color: colors.textSecondary, marginBottom: 8 },
+  hint: { fontSize: 12, color: colors.textTertiary, lineHeight: 18, marginBottom: 12 },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
   button: { marginTop: 20 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
-  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: '#1D2129', textAlign: 'center' },
-  dialogText: { fontSize: 14, color: '#4E5969', textAlign: 'center', marginTop: 10 },
-  dialogNumber: { fontSize: 18, color: '#1D2129', textAlign: 'center', marginTop: 8, marginBottom: 20 },
-  dialogButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E6EB' },
+  dim: { flex: 1, backgroundColor: colors.shade50, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '80%', backgroundColor: colors.white, borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
+  dialogTitle: { fontSize: 17, fontWeight: 'bold', color: colors.textPrimary, textAlign: 'center' },
+  dialogText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', marginTop: 10 },
+  dialogNumber: { fontSize: 18, color: colors.textPrimary, textAlign: 'center', marginTop: 8, marginBottom: 20 },
+  dialogButtons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   dialogButton: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  dialogBack: { fontSize: 16, color: '#4E5969' },
-  dialogOk: { fontSize: 16, color: '#25B2EA' },
+  dialogBack: { fontSize: 16, color: colors.textSecondary },
+  dialogOk: { fontSize: 16, color: colors.accountBlue },
 });

@@ -8,15 +8,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../core/launch/routeTypes';
 import { checkCaptcha, updateMobile } from '../core/net/AccountApi';
-import { Alert, statusBarHeight } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
+import { useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { CodeInput } from './CodeInput';
-import { toastFailure } from './failureText';
 import { useMobileConflict } from './MobileBoundConflictModal';
 import { emptyMobileChangeForm, finishMobileChange, type MobileChangeForm, parseMobileChangeForm } from './mobileChange';
 import { PageHeader } from './PageHeader';
+import { pageStyles } from './parts/formStyles';
 
 export default function UpdateMobileWithCode({ route }: RootStackScreenProps<'UpdateMobileWithCode'>) {
-  const toast = Alert();
+  const toast = useToast();
   const formText = route.params?.form;
   // The latest form, so a second run started by a replaced digit works on current values.
   const form = useRef<MobileChangeForm>(emptyMobileChangeForm());
@@ -45,7 +47,7 @@ export default function UpdateMobileWithCode({ route }: RootStackScreenProps<'Up
   };
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <PageHeader title="修改手机号" />
       <View style={styles.body}>
         <Text style={styles.heading}>请输入验证码</Text>
@@ -58,8 +60,7 @@ export default function UpdateMobileWithCode({ route }: RootStackScreenProps<'Up
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
   body: { paddingHorizontal: 24, paddingTop: 24 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: '#1D2129' },
-  hint: { fontSize: 14, color: '#86909C', lineHeight: 20, marginTop: 10, marginBottom: 28 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.textPrimary },
+  hint: { fontSize: 14, color: colors.textTertiary, lineHeight: 20, marginTop: 10, marginBottom: 28 },
 });

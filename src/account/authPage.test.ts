@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 
 import { AppConfig } from '../core/net/AppConfig';
-import { codeFromRedirect, isCookieValue, isSsoPage, MESSAGE_WRAPPER, parseHttpUrl } from './authPage';
+import { codeFromRedirect, isCookieValue, isSsoPage, MESSAGE_WRAPPER } from './authPage';
 
 const S = 'a'.repeat(32);
 const redirect = (query: string) => `${AppConfig.ssoUrl}/appauth?${query}`;
@@ -26,10 +26,20 @@ describe('the redirect check', () => {
     expect(codeFromRedirect(redirect('code=c1&state='), '')).toBeNull();
   });
 
-  test('default ports compare equal to the written ones', () => {
-    expect(parseHttpUrl('https://x.example/a')?.port).toBe('443');
-    expect(parseHttpUrl('https://x.example:443/a')?.port).toBe('443');
-    expect(parseHttpUrl('http://x.example:0080/a')?.port).toBe('80');
+  const ssoHost = AppConfig.ssoUrl.replace(/^https?:\/\//, '');
+  const scheme = AppConfig.ssoUrl.slice(0, AppConfig.ssoUrl.indexOf('://'));
+  test.each([
+    // A browser reads these as another host: the redirect is not the app's.
+    [`${scheme}://evil.example\\@${ssoHost}/appauth?code=c1&state=${S}`, null],
+    [`${scheme}://evil.example%2f@${ssoHost}/appauth?code=c1&state=${S}`, null],
+    [`${scheme}://${ssoHost}.evil.example/appauth?code=c1&state=${S}`, null],
+    [`${scheme}://${ssoHost}\\.evil.example/appauth?code=c1&state=${S}`, null],
+    [`${scheme}://${ssoHost}/appauth%2F?code=c1&state=${S}`, null],
+    [`${scheme}://${ssoHost}/x/../appauth?code=c1&state=${S}`, 'c1'],
+    [`${scheme}://${ssoHost}/app\tauth?code=c1&state=${S}`, 'c1'],
+    [` ${scheme}://${ssoHost.toUpperCase()}/appauth?code=c1&state=${S} `, 'c1'],
+  ])('read as a browser reads it: %j yields %j', (url, code) => {
+    expect(codeFromRedirect(url, S)).toBe(code);
   });
 });
 
@@ -39,6 +49,12 @@ describe('page origins and cookie values', () => {
     [`${AppConfig.ssoH5Url}/page`, true],
     [AppConfig.ssoUrl.replace(/:\d+$/, ':1') + '/page', false],
     ['https://evil.example/page', false],
+    [AppConfig.ssoUrl.replace('://', '://evil.example\\@') + '/page', false],
+    [AppConfig.ssoUrl.replace('://', '://evil.example%2f@') + '/page', true],
+    [AppConfig.ssoUrl + '.evil.example/page', false],
+    [AppConfig.ssoUrl.replace(/^https?/, 'javascript') + '/page', false],
+    [AppConfig.ssoUrl.toUpperCase() + '/page', true],
+    ['data:text/html,' + AppConfig.ssoUrl, false],
     [undefined, false],
   ])('%s is an SSO page: %s', (url, expected) => {
     expect(isSsoPage(url)).toBe(expected);

@@ -5,6 +5,7 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import { AppConfig } from '../core/net/AppConfig';
+import { parseWebUrl, sameOrigin } from '../core/web/origin';
 
 export const REDIRECT_PATH = '/appauth';
 
@@ -33,33 +34,10 @@ export function buildAuthorizeUrl(state: string, isWeixinInstalled: string): str
   );
 }
 
-export interface ParsedUrl {
-  scheme: string;
-  host: string;
-  port: string;
-  path: string;
-  /** Each query name with every value it was given, decoded. */
-  query: Map<string, string[]>;
-}
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-/**
- * A strict reading of an http(s) address. Addresses with user info, a malformed host or port, or
- * a query that does not decode are refused (null): they are never the app's redirect.
- */
-export function parseHttpUrl(text: string): ParsedUrl | null {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(text);
-  if (!m) return null;
-  const scheme = m[1].toLowerCase();
-  if (!(scheme in DEFAULT_PORTS)) return null;
-  const authority = m[2];
-  if (authority.includes('@')) return null;
-  const hp = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(authority);
-  if (!hp) return null;
-  const port = hp[2] === undefined ? DEFAULT_PORTS[scheme] : String(Number(hp[2]));
+/** Each query name of a serialised query ("a=1&b=2") with every value it was given; null when one does not decode. */
+function strictQuery(search: string): Map<string, string[]> | null {
   const query = new Map<string, string[]>();
-  for (const pair of (m[4] ?? '').split('&')) {
+  for (const pair of search.replace(/^\?/, '').split('&')) {
     if (!pair) continue;
     const i = pair.indexOf('=');
     let name: string;
@@ -72,43 +50,38 @@ export function parseHttpUrl(text: string): ParsedUrl | null {
     }
     query.set(name, [...(query.get(name) ?? []), value]);
   }
-  return { scheme, host: hp[1].toLowerCase(), port, path: m[3] || '/', query };
+  return query;
 }
 
-const single = (url: ParsedUrl, name: string): string | null => {
-  const values = url.query.get(name);
+const single = (query: Map<string, string[]>, name: string): string | null => {
+  const values = query.get(name);
   return values && values.length === 1 ? values[0] : null;
 };
-
-const sameOrigin = (a: ParsedUrl, b: ParsedUrl) => a.scheme === b.scheme && a.host === b.host && a.port === b.port;
 
 /**
  * The authorisation code of a finished navigation, when it is the redirect to the app's own
  * redirect address answering the state this page sent; otherwise null. A forged redirect (another
- * host or path, a missing, repeated or other state) yields nothing.
+ * origin or path, user info, a missing, repeated or other state, a query that does not decode)
+ * yields nothing.
  */
 export function codeFromRedirect(url: string, expectedState: string): string | null {
-  const at = parseHttpUrl(url);
-  const expected = parseHttpUrl(redirectUri());
+  const at = parseWebUrl(url);
+  const expected = parseWebUrl(redirectUri());
   if (!at || !expected || !expectedState) return null;
-  if (!sameOrigin(at, expected) || at.path !== expected.path) return null;
-  if (single(at, 'state') !== expectedState) return null;
-  const code = single(at, 'code');
+  if (at.username || at.password) return null;
+  if (at.origin !== expected.origin || at.pathname !== expected.pathname) return null;
+  const query = strictQuery(at.search);
+  if (!query || single(query, 'state') !== expectedState) return null;
+  const code = single(query, 'code');
   return code ? code : null;
 }
 
 /** Whether a page message comes from a page of the SSO service. */
 export function isSsoPage(url: string | undefined): boolean {
-  const at = url ? parseHttpUrl(url) : null;
-  if (!at) return false;
-  return [AppConfig.ssoUrl, AppConfig.ssoH5Url].some(base => {
-    const origin = parseHttpUrl(base);
-    return origin !== null && sameOrigin(at, origin);
-  });
+  return sameOrigin(url, AppConfig.ssoUrl) || sameOrigin(url, AppConfig.ssoH5Url);
 }
 
-/** A cookie value as RFC 6265 allows it: nothing that could end the cookie or the header. */
-export const isCookieValue = (text: string): boolean => /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]+$/.test(text);
+export { isCookieValue } from '../core/web/cookie';
 
 /**
  * Run in the page after every load: the page's own postMessage keeps working and also reaches

@@ -1,6 +1,6 @@
+import { failureText } from '../core/net/failure';
 import { text } from '../core/values';
 import { IntentModule } from '../platform/host';
-import { failureText } from './failureText';
 
 /** The host's sign-in ticket; '' when it holds none or cannot be asked. */
 export async function readLocalTicket(): Promise<string> {

@@ -6,10 +6,11 @@ import { onPath } from '../../sim/servers/core';
 import { accountFail } from '../../sim/servers/envelopes';
 import { settlePageRequests, signIn } from '../../test/account';
 import { setupFakeServers } from '../../test/servers';
+import { EventBus } from '../core/events';
 import { Settings } from '../core/net/AppConfig';
-import { getStorage, getTokens } from '../core/net/storage';
+import { getStorage } from '../core/net/storage';
+import { getTokens } from '../core/session';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { finishMobileChange, parseMobileChangeForm, signOutAfterMobileChange } from './mobileChange';
 

@@ -6,14 +6,19 @@
 import { Alert } from 'react-native';
 
 import { openSignInScreen, SIGN_IN_AFTER_CLOSE_MS } from '../core/launch/signInScreen';
-import { logout, type SecurityAnswer } from '../core/net/AccountApi';
-import { removeStorage } from '../core/net/storage';
-import { errorText, isRecord } from '../core/values';
+import { type SecurityAnswer } from '../core/net/AccountApi';
+import {
+  clearGlobalUserId,
+  clearHostUserId,
+  emitLogout,
+  emptyHostSecrets,
+  runSignOut,
+  ssoLogout,
+  storedUserRemoval,
+} from '../core/session';
+import { isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
-import { useGlobalStore } from '../shell/useGlobalStore';
-import { failureText } from './failureText';
 
 export type { SecurityAnswer } from '../core/net/AccountApi';
 
@@ -58,21 +63,18 @@ const MOBILE_CHANGED_MESSAGE = '登录手机号更换成功，请重新登录';
  * The sign-out after a number change: the session ends on the SSO side and locally, but the
  * tokens stay in token storage.
  */
-export async function signOutAfterMobileChange(): Promise<void> {
-  // Started at once, awaited at the end, so the sign-in page never finds the old user.
-  const removals = Promise.all([removeStorage('appUserId'), removeStorage('appUserInfo')]).catch(e =>
-    console.log('清除用户缓存失败', errorText(e)),
-  );
-  try {
-    await logout();
-  } catch (e) {
-    console.log('退出登录失败', failureText(e));
-  }
-  EventBus.emit('logout');
-  // deleteUserId, since setUserId ignores an empty id.
-  useGlobalStore.getState().deleteUserId();
-  IntentModule.setSharedPreferencesStringValue('userId', '');
-  await removals;
+export function signOutAfterMobileChange(): Promise<void> {
+  // The removals start at once and are awaited at the end, so the sign-in page never finds the old user.
+  const removal = storedUserRemoval('清除用户缓存失败');
+  return runSignOut([
+    removal.start,
+    ssoLogout('退出登录失败'),
+    emitLogout(),
+    clearGlobalUserId(),
+    clearHostUserId(),
+    emptyHostSecrets(),
+    removal.finish,
+  ]);
 }
 
 const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));

@@ -86,18 +86,6 @@ export function sdkRejectionText(error: unknown): string | null {
   return added ? out : null;
 }
 
-/** The text a failure carries, or '' when it carries none. */
-export function failureText(e: unknown): string {
-  if (typeof e === 'string') return e;
-  if (e instanceof Error) return e.message;
-  if (isRecord(e)) {
-    for (const key of ['msg', 'message', 'errMsg']) {
-      if (typeof e[key] === 'string' && e[key]) return e[key] as string;
-    }
-  }
-  return '';
-}
-
 /** One cookie text from a Set-Cookie value; a list is joined by ",". */
 export function cookieText(setCookie: unknown): string {
   if (Array.isArray(setCookie)) return setCookie.map(text).join(',');

@@ -6,25 +6,31 @@
 import { Platform } from 'react-native';
 
 import { trackLoginEvent } from '../core/launch/tracking';
-import { getMobile, getOAuthToken, getUserInfoById, logout } from '../core/net/AccountApi';
+import { getMobile, getOAuthToken, getUserInfoById } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { userLoginGetToken } from '../core/net/PlatformApi/token';
-import { removeStorage, saveEduToken, saveStorage, saveTokens } from '../core/net/storage';
+import {
+  announceSignIn,
+  clearGlobalUserId,
+  clearHostUserId,
+  emitLogout,
+  emptyHostSecrets,
+  recordHostMobile,
+  recordSignedInUser,
+  removeStoredUser,
+  runSignOut,
+  saveEduToken,
+  saveTokens,
+  ssoLogout,
+} from '../core/session';
 import type { UserInfo } from '../core/types';
-import { errorText, isRecord, text } from '../core/values';
-import { usePageStore } from '../home/usePageStore';
-import { IntentModule } from '../platform/host';
-import { HostEventChannel } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
-import { useGlobalStore } from '../shell/useGlobalStore';
+import { isRecord, text } from '../core/values';
 
 export const SIGN_IN_FAILED = '登录失败！';
 export const loginEventUrl = (): string => AppConfig.ssoUrl + '/api/oauth/oauth2/doLogin';
 
 /** A reply that lacks what the road reads: the road stops as on a failed call. */
 class IncompleteReply extends Error {}
-
-const logError = (what: string, e: unknown) => console.log(what, errorText(e));
 
 /**
  * Exchanges the code and completes the sign-in; resolves with the user record once `login` has
@@ -55,31 +61,14 @@ export async function completeSignIn(code: string): Promise<UserInfo> {
   if (typeof appToken !== 'string' || !appToken) throw new IncompleteReply(SIGN_IN_FAILED);
   await saveEduToken({ appToken });
 
-  const userText = JSON.stringify(user);
-  // Issued in this order; the store applies them so.
-  saveStorage('appUserId', userId).catch(e => logError('saving appUserId failed', e));
-  saveStorage('appUserInfo', userText).catch(e => logError('saving appUserInfo failed', e));
-
-  const global = useGlobalStore.getState();
-  global.setUserId(userId);
-  global.setRole(text(user.roleCode), text(user.roleId), text(user.roleName), text(user.relId));
-
-  usePageStore.getState().setUserInfo(user);
-
-  IntentModule.setSharedPreferencesStringValue('appUserInfo', userText);
-  IntentModule.setSharedPreferencesStringValue('sso_access_token', accessToken);
-  IntentModule.setSharedPreferencesStringValue('userId', userId);
-  IntentModule.setSharedPreferencesStringValue('loginName', text(user.loginName));
-  IntentModule.setSharedPreferencesStringValue('relid', text(user.relId));
-  IntentModule.setSharedPreferencesStringValue('role', text(user.roleCode));
+  recordSignedInUser(user, accessToken);
 
   const mobile = await getMobile();
-  IntentModule.setSharedPreferencesStringValue('mobile', text(mobile?.data));
+  recordHostMobile(text(mobile?.data));
 
   trackLoginEvent({ $url: loginEventUrl(), $$result_flag: '成功' }).catch(() => {});
 
-  HostEventChannel.emit('login', user);
-  EventBus.emit('login', user);
+  announceSignIn(user);
   return user;
 }
 
@@ -87,16 +76,13 @@ export async function completeSignIn(code: string): Promise<UserInfo> {
  * The sign-out after a failed completion: the user is no longer signed in anywhere, but the
  * stored tokens stay until the next sign-in or sign-out replaces them.
  */
-export async function signOutAfterFailedLogin(): Promise<void> {
-  await removeStorage('appUserId').catch(e => logError('removing appUserId failed', e));
-  await removeStorage('appUserInfo').catch(e => logError('removing appUserInfo failed', e));
-  try {
-    await logout();
-  } catch (e) {
-    logError('SSO logout after a failed sign-in failed', e);
-  }
-  EventBus.emit('logout');
-  // deleteUserId, since setUserId ignores an empty id.
-  useGlobalStore.getState().deleteUserId();
-  IntentModule.setSharedPreferencesStringValue('userId', '');
+export function signOutAfterFailedLogin(): Promise<void> {
+  return runSignOut([
+    removeStoredUser(),
+    ssoLogout('SSO logout after a failed sign-in failed'),
+    emitLogout(),
+    clearGlobalUserId(),
+    clearHostUserId(),
+    emptyHostSecrets(),
+  ]);
 }

@@ -7,9 +7,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getCaptcha, sendSmsCodeByUsername } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
-import { Alert, showToast } from '../core/ui/UiUtils';
+import { showToast, useToast } from '../core/ui/toast';
+import { toastFailure } from '../core/ui/toastFailure';
 import { COUNTDOWN_SECONDS } from './countdown';
-import { toastFailure } from './failureText';
 
 const TICK_MS = 1000;
 
@@ -21,7 +21,7 @@ export interface CodeSender {
 }
 
 export function useSendCode(): CodeSender {
-  const toast = Alert();
+  const toast = useToast();
   const [count, setCount] = useState(COUNTDOWN_SECONDS);
   const [isCounting, setIsCounting] = useState(false);
   // The sends read the current flag, not the one of the draw that made them.

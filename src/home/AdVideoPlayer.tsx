@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../core/ui/theme';
 import { ProgressSlider, VideoSurface, type VideoSurfaceHandle } from '../platform/video';
 import { playerImages } from './homeImages';
 
@@ -133,13 +134,13 @@ export function AdVideoPlayer({
         />
         {loading ? (
           <View style={styles.center} pointerEvents="none">
-            <ActivityIndicator size="large" color="#FFFFFF" />
+            <ActivityIndicator size="large" color={colors.white} />
             <Text style={styles.loadingText}>加载视频中...</Text>
           </View>
         ) : null}
         {buffering && ready ? (
           <View style={styles.buffering} pointerEvents="none">
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={colors.white} />
             <Text style={styles.bufferingText}>缓冲中...</Text>
           </View>
         ) : null}
@@ -190,13 +191,13 @@ const styles = StyleSheet.create({
     width: START_WINDOW.width * 0.8,
     height: START_WINDOW.height * 0.6,
     minHeight: 200,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     overflow: 'hidden',
   },
   none: { alignItems: 'center', justifyContent: 'center' },
-  noneText: { color: '#FFFFFF', fontSize: 14 },
+  noneText: { color: colors.white, fontSize: 14 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: '#FFFFFF', marginTop: 8, fontSize: 13 },
+  loadingText: { color: colors.white, marginTop: 8, fontSize: 13 },
   buffering: {
     position: 'absolute',
     right: 20,
@@ -205,10 +206,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 6,
     borderRadius: 4,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.shade60,
   },
-  bufferingText: { color: '#FFFFFF', fontSize: 12, marginLeft: 4 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
+  bufferingText: { color: colors.white, fontSize: 12, marginLeft: 4 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.shade30, justifyContent: 'center', alignItems: 'center' },
   play: { padding: 10 },
   playIcon: { width: 48, height: 48 },
   bar: {
@@ -220,9 +221,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.shade50,
   },
-  time: { color: '#FFFFFF', fontSize: 12, minWidth: 34, textAlign: 'center' },
+  time: { color: colors.white, fontSize: 12, minWidth: 34, textAlign: 'center' },
   slider: { flex: 1, height: 30 },
   sound: { width: 20, height: 20, marginLeft: 6 },
 });

@@ -9,7 +9,8 @@ import { DraggableGrid } from 'react-native-draggable-grid';
 
 import { openUrl } from '../core/launch/launcher';
 import type { LauncherItem } from '../core/types';
-import { MyStyleSheet, pxToVw } from '../core/ui/UiUtils';
+import { MyStyleSheet, pxToVw } from '../core/ui/sizes';
+import { colors } from '../core/ui/theme';
 import { logApplicationClick } from './applicationClick';
 import { applicationImages } from './applicationImages';
 import { useApplicationStore } from './useApplicationStore';
@@ -146,24 +147,24 @@ const styles = MyStyleSheet.create({
   card: {
     width: 346,
     alignSelf: 'center',
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: colors.white85,
     borderRadius: 12,
     marginBottom: 16,
     paddingTop: 12,
   },
   commonBorder: { borderWidth: 2, borderColor: 'transparent' },
-  commonBorderEditing: { borderColor: '#25B2EA' },
+  commonBorderEditing: { borderColor: colors.accountBlue },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 14, paddingRight: 14 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#1D2129' },
-  resume: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: '#165DFF', paddingLeft: 10, paddingRight: 10, paddingTop: 3, paddingBottom: 3 },
-  resumeText: { fontSize: 12, color: '#165DFF' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary },
+  resume: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.brandBlue, paddingLeft: 10, paddingRight: 10, paddingTop: 3, paddingBottom: 3 },
+  resumeText: { fontSize: 12, color: colors.brandBlue },
   tile: { width: 80, height: TILE_HEIGHT, marginTop: TILE_MARGIN_TOP, marginLeft: 1, marginRight: 1, alignItems: 'center' },
-  iconCircle: { width: 33, height: 33, borderRadius: 17, backgroundColor: '#EEF3FF', alignItems: 'center', justifyContent: 'center' },
+  iconCircle: { width: 33, height: 33, borderRadius: 17, backgroundColor: colors.iconCircle, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 32, height: 32, borderRadius: 16 },
   badge: { position: 'absolute', top: -4, right: -6, width: 12, height: 12 },
-  name: { marginTop: 6, fontSize: 12, lineHeight: 16, color: '#1D2129', textAlign: 'center' },
+  name: { marginTop: 6, fontSize: 12, lineHeight: 16, color: colors.textPrimary, textAlign: 'center' },
   after: { height: 10 },
-  hint: { fontSize: 13, color: '#A0A0A0', textAlign: 'center', marginTop: 16, marginBottom: 16 },
+  hint: { fontSize: 13, color: colors.hintGrey, textAlign: 'center', marginTop: 16, marginBottom: 16 },
 });
 
 export default ApplicationCard;

@@ -3,7 +3,8 @@ import React from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { openPageDirect } from '../core/launch/openPage';
-import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
+import { MyStyleSheet, statusBarHeight } from '../core/ui/sizes';
+import { colors } from '../core/ui/theme';
 import { applicationImages } from './applicationImages';
 import { useApplicationStore } from './useApplicationStore';
 
@@ -65,15 +66,15 @@ const styles = MyStyleSheet.create({
     marginLeft: 12,
     marginRight: 12,
     borderRadius: 17,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
   },
   searchIcon: { width: 16, height: 16 },
-  placeholder: { marginLeft: 6, fontSize: 14, color: '#A0A0A0' },
-  action: { fontSize: 15, color: '#1D2129' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#1D2129' },
+  placeholder: { marginLeft: 6, fontSize: 14, color: colors.hintGrey },
+  action: { fontSize: 15, color: colors.textPrimary },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.textPrimary },
 });
 
 export default ApplicationHeader;

@@ -6,7 +6,8 @@ import { readStoredUser } from '../core/launch/tracking';
 import type { RoleChoice } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
-import { pxToVw } from '../core/ui/UiUtils';
+import { pxToVw } from '../core/ui/sizes';
+import { colors } from '../core/ui/theme';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { notifyUpdateBadge } from '../shell/useGlobalStore';
 import { ApplicationCard } from './ApplicationCard';
@@ -16,7 +17,7 @@ import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
 import { asText } from './values';
 
-const PAGE_COLOUR = '#E0E9F4';
+const PAGE_COLOUR = colors.applicationGround;
 
 /** 0 before the administrator check, 1 for the administrator, 2 for everyone else. */
 type TitleKind = 0 | 1 | 2;

@@ -3,7 +3,7 @@ import React from 'react';
 import { drainGridAnimations, layoutGrids, resetApplicationStore, signedIn } from '../../test/applications';
 import { setupFakeServers } from '../../test/servers';
 import { act, render, screen, waitFor, within } from '../../test/test-utils';
-import { EventBus } from '../shell/EventBus';
+import { EventBus } from '../core/events';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { ApplicationTab } from './ApplicationTab';
 import { useApplicationStore } from './useApplicationStore';
@@ -68,7 +68,7 @@ describe('ApplicationTab', () => {
   test('at unmount the tab removes exactly its own three handlers', async () => {
     const other = jest.fn();
     EventBus.on('login', other);
-    const counts = () => ['login', 'logout', 'logoff'].map(n => EventBus.listenerCount(n));
+    const counts = () => (['login', 'logout', 'logoff'] as const).map(n => EventBus.listenerCount(n));
     const before = counts();
     const view = render(<ApplicationTab />);
     expect(counts()).toEqual(before.map(n => n + 1));

@@ -1,12 +1,12 @@
 /** The application tab: the sign-in page for a guest, the application centre once signed in. */
 import React, { useState } from 'react';
 
-import { AuthScreen } from '../account/AuthScreen';
-import { getAccessToken } from '../core/net/storage';
+import { AuthScreen } from '../account';
+import { EventBus } from '../core/events';
+import { getAccessToken } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
 import { SafeAreaProvider } from '../platform/safeAreaProvider';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { ApplicationPage } from './ApplicationPage';
 import { useApplicationStore } from './useApplicationStore';

@@ -22,7 +22,8 @@ import { DraggableGrid } from 'react-native-draggable-grid';
 
 import type { PageProps } from '../core/launch/routeTypes';
 import type { NewsItem, NewsType } from '../core/types';
-import { statusBarHeight } from '../core/ui/UiUtils';
+import { statusBarHeight } from '../core/ui/sizes';
+import { colors } from '../core/ui/theme';
 import { IntentModule } from '../platform/host';
 import { HostEventChannel } from '../platform/hostEvents';
 import { COLUMN_CHANGE_EVENT } from './blocks/EducationalInformationList';
@@ -294,63 +295,63 @@ export function EducationalInformationPage(props: EducationalInformationPageProp
 export default EducationalInformationPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   header: {
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E6EB',
+    borderBottomColor: colors.divider,
   },
   back: { position: 'absolute', left: 11, top: 8 },
   backIcon: { width: 24, height: 24 },
-  headerTitle: { fontSize: 17, color: '#1D2129', fontWeight: 'bold' },
+  headerTitle: { fontSize: 17, color: colors.textPrimary, fontWeight: 'bold' },
   body: { flex: 1 },
   tabRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 11, height: 44 },
   tab: { marginRight: 12, alignItems: 'center', justifyContent: 'center', height: 44 },
-  tabText: { fontSize: 15, color: '#86909C' },
-  tabTextActive: { color: '#008BFF', fontWeight: 'bold' },
-  tabBar: { width: 18, height: 2, backgroundColor: '#008BFF', marginTop: 4 },
+  tabText: { fontSize: 15, color: colors.textTertiary },
+  tabTextActive: { color: colors.linkBlue, fontWeight: 'bold' },
+  tabBar: { width: 18, height: 2, backgroundColor: colors.linkBlue, marginTop: 4 },
   menu: { width: 20, height: 20, marginLeft: 10 },
   list: { paddingHorizontal: 11 },
   item: {
     flexDirection: 'row',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E6EB',
+    borderBottomColor: colors.divider,
   },
   texts: { flex: 1, justifyContent: 'space-between' },
-  title: { fontSize: 15, color: '#1D2129' },
+  title: { fontSize: 15, color: colors.textPrimary },
   meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  metaText: { fontSize: 12, color: '#86909C' },
+  metaText: { fontSize: 12, color: colors.textTertiary },
   unit: { flex: 1, marginRight: 8 },
   cover: { width: 105, height: 68, marginLeft: 10, borderRadius: 4 },
-  emptyText: { textAlign: 'center', color: '#86909C', marginTop: 80 },
-  footer: { textAlign: 'center', color: '#86909C', paddingVertical: 12 },
+  emptyText: { textAlign: 'center', color: colors.textTertiary, marginTop: 80 },
+  footer: { textAlign: 'center', color: colors.textTertiary, paddingVertical: 12 },
   panel: {
     position: 'absolute',
     top: 44,
     right: 11,
     width: 200,
     padding: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
   },
-  tip: { fontSize: 12, color: '#86909C', marginBottom: 6 },
+  tip: { fontSize: 12, color: colors.textTertiary, marginBottom: 6 },
   // The grid's own style stretches it (flex 1), which folds it to no height inside a scroll view
   // on the web; its rows give it its height instead.
   grid: { width: 180, flex: 0, flexBasis: 'auto' },
   column: { width: 180, height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   tick: { width: 16, height: 16, marginRight: 8 },
-  columnName: { flex: 1, fontSize: 14, color: '#1D2129' },
+  columnName: { flex: 1, fontSize: 14, color: colors.textPrimary },
   drag: { width: 16, height: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   button: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  cancel: { color: '#4E5969', fontSize: 14 },
+  cancel: { color: colors.textSecondary, fontSize: 14 },
   confirm: { backgroundColor: BRAND_COLOR, marginLeft: 8 },
-  confirmText: { color: '#FFFFFF', fontSize: 14 },
+  confirmText: { color: colors.white, fontSize: 14 },
 });

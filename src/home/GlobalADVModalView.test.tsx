@@ -9,8 +9,8 @@ import { signInAs } from '../../test/home';
 import { setupFakeServers } from '../../test/servers';
 import { act, fireEvent, render, screen, waitFor } from '../../test/test-utils';
 import { __video } from '../../test/videoFake';
+import { EventBus } from '../core/events';
 import { openUrl } from '../core/launch/launcher';
-import { EventBus } from '../shell/EventBus';
 import { calcWidthAndHeight, FIRST_OPEN_KEY, GlobalADVModalView } from './GlobalADVModalView';
 import type { PopupAdRecord } from './popupApi';
 

@@ -17,12 +17,14 @@ import {
   View,
 } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { openUrl } from '../core/launch/launcher';
 import { getRoleListByUserId } from '../core/net/AccountApi';
 import { getStorage, saveStorage } from '../core/net/storage';
+import { getStoredUserId } from '../core/session';
 import type { LauncherItem } from '../core/types';
+import { colors } from '../core/ui/theme';
 import { getUniqueId } from '../platform/deviceInfo';
-import { EventBus } from '../shell/EventBus';
 import { AdVideoPlayer } from './AdVideoPlayer';
 import { advImages } from './homeImages';
 import { getADVList, type PopupAdRecord, type PopupListRequest, postADVOption } from './popupApi';
@@ -194,7 +196,7 @@ export function GlobalADVModalView(): React.JSX.Element | null {
     async (types?: number[]) => {
       const [systemId, userId, firstOpen] = await Promise.all([
         getUniqueId(),
-        getStorage('appUserId'),
+        getStoredUserId(),
         getStorage(FIRST_OPEN_KEY),
       ]);
       const popupTimeTypes = types ?? (firstOpen ? [0] : [0, 1]);
@@ -308,7 +310,7 @@ export function GlobalADVModalView(): React.JSX.Element | null {
         style={[styles.placeholder, { width: 0.8 * W, height: 0.4 * H, marginLeft: 0.1 * W, marginTop: 0.2 * H }]}
         testID="adv-placeholder"
       >
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color={colors.white} />
         <Text style={styles.placeholderText}>广告加载中...</Text>
       </View>
     );
@@ -375,15 +377,15 @@ export function GlobalADVModalView(): React.JSX.Element | null {
 export default GlobalADVModalView;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
+  backdrop: { flex: 1, backgroundColor: colors.shade60 },
   picture: { borderRadius: 8 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { color: '#FFFFFF', marginTop: 10, fontSize: 14 },
+  placeholderText: { color: colors.white, marginTop: 10, fontSize: 14 },
   videoArea: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   footer: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { width: 80, flexDirection: 'row', alignItems: 'center' },
   noSide: { width: 0 },
   box: { width: 16, height: 16, marginRight: 4 },
-  dismissText: { color: '#FFFFFF', fontSize: 12 },
+  dismissText: { color: colors.white, fontSize: 12 },
   close: { width: 22, height: 22 },
 });

@@ -8,7 +8,8 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { PageProps } from '../core/launch/routeTypes';
 import { globalSearch } from '../core/net/PlatformApi';
 import { BasePage } from '../core/ui/BasePage';
-import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
+import { MyStyleSheet, statusBarHeight } from '../core/ui/sizes';
+import { colors } from '../core/ui/theme';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { logApplicationClick } from './applicationClick';
@@ -18,7 +19,7 @@ import { SearchField } from './SearchField';
 import { errorText, isOne, isRecord, recordsOf } from './values';
 import { headerTitle, openArticle, openWebPage } from './webPage';
 
-export const HIGHLIGHT_COLOUR = '#E54949';
+export const HIGHLIGHT_COLOUR = colors.highlightRed;
 
 export interface SearchApp {
   appId?: string | number;
@@ -195,23 +196,23 @@ export class GlobalSearch extends BasePage<GlobalSearchProps, GlobalSearchState>
 }
 
 const styles = MyStyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
-  field: { backgroundColor: '#F2F3F5' },
-  barButton: { fontSize: 15, color: '#1D2129', marginLeft: 8, marginRight: 8 },
-  box: { backgroundColor: '#FFFFFF', marginTop: 8, paddingTop: 12, paddingBottom: 12 },
-  boxTitle: { fontSize: 16, fontWeight: 'bold', color: '#1D2129', marginLeft: 16, marginBottom: 8 },
+  field: { backgroundColor: colors.paleGrey },
+  barButton: { fontSize: 15, color: colors.textPrimary, marginLeft: 8, marginRight: 8 },
+  box: { backgroundColor: colors.white, marginTop: 8, paddingTop: 12, paddingBottom: 12 },
+  boxTitle: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, marginLeft: 16, marginBottom: 8 },
   appGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   app: { width: '25%', alignItems: 'center', paddingTop: 10, paddingBottom: 10 },
-  iconCircle: { width: 33, height: 33, borderRadius: 17, backgroundColor: '#EEF3FF', alignItems: 'center', justifyContent: 'center' },
+  iconCircle: { width: 33, height: 33, borderRadius: 17, backgroundColor: colors.iconCircle, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 32, height: 32, borderRadius: 16 },
-  appName: { marginTop: 6, fontSize: 12, color: '#1D2129', textAlign: 'center', paddingLeft: 4, paddingRight: 4 },
+  appName: { marginTop: 6, fontSize: 12, color: colors.textPrimary, textAlign: 'center', paddingLeft: 4, paddingRight: 4 },
   article: { flexDirection: 'row', paddingTop: 12, paddingBottom: 12, marginLeft: 16, marginRight: 16 },
-  separated: { borderBottomWidth: 1, borderBottomColor: '#E5E6EB' },
+  separated: { borderBottomWidth: 1, borderBottomColor: colors.divider },
   articleText: { flex: 1, justifyContent: 'space-between', marginRight: 10 },
-  articleTitle: { fontSize: 15, lineHeight: 22, color: '#1D2129' },
+  articleTitle: { fontSize: 15, lineHeight: 22, color: colors.textPrimary },
   articleMeta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  meta: { fontSize: 12, color: '#86909C' },
+  meta: { fontSize: 12, color: colors.textTertiary },
   unit: { flex: 1, marginRight: 8 },
   cover: { width: 130, height: 80, borderRadius: 6 },
 });

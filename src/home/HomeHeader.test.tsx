@@ -7,7 +7,7 @@ import { setupFakeServers } from '../../test/servers';
 import { fireEvent, render, screen, waitFor } from '../../test/test-utils';
 import { recordAndroidToasts } from '../../test/toasts';
 import { AppConfig, Settings } from '../core/net/AppConfig';
-import { getTokens } from '../core/net/storage';
+import { getTokens } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { Header, nextAvatar } from './HomeHeader';
 import { scanRoad } from './scanRules';

@@ -9,10 +9,13 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { openPageDirect } from '../core/launch/openPage';
 import { callbackQRCode } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
+import { replyCode } from '../core/net/failure';
 import { experiencersAppletlist } from '../core/net/PlatformApi';
-import { getTokens } from '../core/net/storage';
+import { getTokens } from '../core/session';
 import type { UserInfo } from '../core/types';
-import { Alert, showToast, statusBarHeight } from '../core/ui/UiUtils';
+import { statusBarHeight } from '../core/ui/sizes';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
 import { LinearGradient } from '../platform/gradient';
 import { IntentModule, ScanBridge } from '../platform/host';
 import { headerImages } from './homeImages';
@@ -20,7 +23,7 @@ import { scanRoad } from './scanRules';
 import { errorText, isRecord } from './values';
 import { openWebPage } from './webPage';
 
-type Toast = ReturnType<typeof Alert>;
+type Toast = ReturnType<typeof useToast>;
 
 const openAuthScreen = () => openPageDirect('AuthScreen');
 
@@ -60,7 +63,7 @@ async function confirmQrLogin(qrId: string, toast: Toast): Promise<void> {
   }
   try {
     const reply = (await callbackQRCode({ qrId, token: accessToken })) as { code?: unknown } | undefined;
-    if (reply && String(reply.code) === '0') showToast('登录成功', toast);
+    if (reply && replyCode(reply.code) === 0) showToast('登录成功', toast);
   } catch {
     showToast('登录失败!', toast);
   }
@@ -90,7 +93,7 @@ export interface HeaderProps {
 }
 
 export function Header({ userInfo }: HeaderProps): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   // Sized once when the header is made.
   const [size] = useState(() => {
     const width = Dimensions.get('window').width;
@@ -131,11 +134,11 @@ export function Header({ userInfo }: HeaderProps): React.JSX.Element {
   const identityLine = userInfo?.realname ? userInfo.roleName || '社会学习者' : '未实名';
 
   return (
-    <View style={[styles.bar, { width: size.width, minHeight: size.height, paddingTop: statusBarHeight }]} testID="home-header">
-      <View style={styles.row}>
+    <View style={[styles.bar, { width: size.width, height: size.height, paddingTop: statusBarHeight }]} testID="home-header">
+      <View style={styles.row} testID="home-header-row">
         {signedIn ? (
           <TouchableOpacity onPress={onIdentity} testID="header-identity" accessibilityRole="button">
-            <LinearGradient colors={['#E8F3FF', '#CFE3FF']} direction="to right" style={styles.pill}>
+            <LinearGradient colors={[colors.pillBlueStart, colors.pillBlueEnd]} direction="to right" style={styles.pill}>
               <Image
                 source={held.avatar ? { uri: held.avatar } : headerImages.defaultAvatar()}
                 style={styles.avatar}
@@ -174,13 +177,22 @@ export function Header({ userInfo }: HeaderProps): React.JSX.Element {
 export default Header;
 
 const styles = StyleSheet.create({
-  bar: { justifyContent: 'flex-start' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 11, height: 50 },
+  // The bar keeps its 92/375 of the width whatever the status bar takes; under a tall status bar
+  // the row gives up height rather than pushing the page down.
+  bar: { justifyContent: 'flex-start', overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 11,
+    height: 50,
+    flexShrink: 1,
+  },
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, paddingVertical: 3, paddingLeft: 3, paddingRight: 8 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
   names: { marginLeft: 6, maxWidth: 80 },
-  nick: { fontSize: 13, color: '#1D2129', maxWidth: 80 },
-  identity: { fontSize: 10, color: '#4E5969' },
+  nick: { fontSize: 13, color: colors.textPrimary, maxWidth: 80 },
+  identity: { fontSize: 10, color: colors.textSecondary },
   arrow: { width: 10, height: 10, marginLeft: 4 },
   logo: { width: 140, height: 40 },
   actions: { flexDirection: 'row', alignItems: 'center' },

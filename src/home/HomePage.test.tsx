@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Dimensions, ScrollView, ToastAndroid } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, ToastAndroid } from 'react-native';
 
 import { simHost } from '../../sim/host/SimHost';
 import { onPath } from '../../sim/servers/core';
@@ -9,10 +9,10 @@ import { signInAs } from '../../test/home';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/test-utils';
+import { EventBus } from '../core/events';
 import { getStorage, saveStorage } from '../core/net/storage';
 import type { UserInfo } from '../core/types';
 import { addHostModuleListener } from '../platform/hostEvents';
-import { EventBus } from '../shell/EventBus';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { girdleFilter, HomePage } from './HomePage';
 import { applicationDefaults, useApplicationStore } from './useApplicationStore';
@@ -155,6 +155,14 @@ describe('the demonstration home layout', () => {
     expect(screen.queryByTestId('home-loading')).toBeNull();
   });
 
+  test('the mid-page strip sits 10 below the my-applications card, with no margin of its own', async () => {
+    await mountSignedIn();
+    const apps = await screen.findByTestId('home-applications');
+    const strip = await screen.findByTestId('home-girdle');
+    const gap = (StyleSheet.flatten(apps.props.style).marginBottom ?? 0) + (StyleSheet.flatten(strip.props.style).marginTop ?? 0);
+    expect(gap).toBe(10);
+  });
+
   test('the spinner covers the page while loading', async () => {
     platform().override({ match: onPath(API + '/static/file'), count: 1, delayMs: 400 });
     render(<HomePage params={{}} />);
@@ -244,7 +252,7 @@ describe('sign-in, sign-out and coming back', () => {
     const view = await mountHome();
     expect(EventBus.listenerCount('login')).toBe(3);
     view.unmount();
-    expect(['login', 'goBack', 'logout'].map(n => EventBus.listenerCount(n))).toEqual([1, 0, 0]);
+    expect((['login', 'goBack', 'logout'] as const).map(n => EventBus.listenerCount(n))).toEqual([1, 0, 0]);
     EventBus.emit('login', { id: 'x' });
     expect(other).toHaveBeenCalledTimes(1);
     EventBus.off('login', other);

@@ -6,14 +6,15 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { EventBus } from '../core/events';
 import { getUserInfoById } from '../core/net/AccountApi';
 import { submit } from '../core/net/PlatformApi';
-import { getStorage, saveStorage } from '../core/net/storage';
+import { getStoredUserId, getStoredUserText, saveStoredUser } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
-import { Alert, showToast } from '../core/ui/UiUtils';
+import { colors } from '../core/ui/theme';
+import { showToast, useToast } from '../core/ui/toast';
 import { IntentModule } from '../platform/host';
-import { EventBus } from '../shell/EventBus';
 import { notifyUpdateBadge, useGlobalStore } from '../shell/useGlobalStore';
 import { HomeBlockRegistry as B } from './blocks/HomeBlockRegistry';
 import { GlobalADVModalView } from './GlobalADVModalView';
@@ -23,7 +24,7 @@ import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
 import { errorText, isRecord } from './values';
 
-const PAGE_COLOR = '#F7F7F7';
+const PAGE_COLOR = colors.homeGround;
 
 type PageUser = UserInfo | null;
 
@@ -79,7 +80,7 @@ function submitPoint(record: PageUser): void {
 }
 
 async function getMyApplication(record: PageUser): Promise<void> {
-  const stored = await getStorage('appUserId');
+  const stored = await getStoredUserId();
   if (!stored) return;
   await useApplicationStore.getState().getData({ pageSize: 999, appName: '', roleId: record?.roleCode ?? '' });
 }
@@ -92,7 +93,7 @@ function loadData(record: PageUser): void {
 }
 
 export function HomePage({ params }: HomePageProps): React.JSX.Element {
-  const toast = Alert();
+  const toast = useToast();
   const [state, setState] = useState<HomeState>(() => ({
     userInfo: null,
     userId: '',
@@ -113,14 +114,14 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
   }, []);
 
   const getUserInfo = useCallback(async () => {
-    const userId = await getStorage('appUserId');
+    const userId = await getStoredUserId();
     if (!userId) return;
     try {
       const reply = await getUserInfoById({ userId });
       const record = reply?.data;
       if (!isRecord(record)) throw new Error('no user record');
       setUser(record as UserInfo);
-      await saveStorage('appUserInfo', JSON.stringify(record));
+      await saveStoredUser(record);
       usePageStore.getState().setUserInfo(record as UserInfo);
     } catch (e) {
       console.log('user record reload failed', errorText(e));
@@ -156,7 +157,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
     (async () => {
       // A store that cannot be read counts as no stored user: the page must still load, listen
       // and let the host hide its start-up view.
-      const [userId, userText] = await Promise.all([getStorage('appUserId'), getStorage('appUserInfo')]).catch(
+      const [userId, userText] = await Promise.all([getStoredUserId(), getStoredUserText()]).catch(
         (e: unknown): [null, null] => {
           console.log('stored user unavailable', errorText(e));
           return [null, null];

@@ -2,16 +2,17 @@ import React from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoadingSpinner } from '../core/ui/LoadingSpinner';
+import { colors } from '../core/ui/theme';
 import { LinearGradient } from '../platform/gradient';
 
 /** The brand blue of the home pages' pull-to-refresh and buttons. */
-export const BRAND_COLOR = '#165DFF';
+export const BRAND_COLOR = colors.brandBlue;
 
 /** The sky-blue wash behind the top of the home pages, fading into the page's colour. */
 export function SkyBackdrop({ colour, windowHeight }: { colour: string; windowHeight: number }): React.JSX.Element {
   return (
     <LinearGradient
-      colors={['#6EBAE8', colour]}
+      colors={[colors.homeSky, colour]}
       pointerEvents="none"
       style={[styles.backdrop, { height: windowHeight * 0.6 }]}
     />

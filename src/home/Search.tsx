@@ -13,7 +13,8 @@ import {
 
 import type { PageProps } from '../core/launch/routeTypes';
 import { useDidMount, useWillUnmount } from '../core/ui/lifecycle';
-import { MyStyleSheet, statusBarHeight } from '../core/ui/UiUtils';
+import { MyStyleSheet, statusBarHeight } from '../core/ui/sizes';
+import { colors } from '../core/ui/theme';
 import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { ApplicationCard } from './ApplicationCard';
@@ -22,7 +23,7 @@ import { LoadingCover, SkyBackdrop } from './PageBackdrop';
 import { SearchField } from './SearchField';
 import { useApplicationStore } from './useApplicationStore';
 
-const PAGE_COLOUR = '#F7F7F7';
+const PAGE_COLOUR = colors.homeGround;
 
 function search(): void {
   const store = useApplicationStore.getState();
@@ -111,8 +112,8 @@ const styles = MyStyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOUR },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 12 },
   back: { width: 24, height: 24 },
-  field: { marginLeft: 8, marginRight: 8, backgroundColor: '#FFFFFF' },
-  searchButton: { fontSize: 15, color: '#1D2129' },
+  field: { marginLeft: 8, marginRight: 8, backgroundColor: colors.white },
+  searchButton: { fontSize: 15, color: colors.textPrimary },
   empty: { width: 128, height: 128, alignSelf: 'center' },
 });
 

@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MyStyleSheet } from '../core/ui/UiUtils';
+import { MyStyleSheet } from '../core/ui/sizes';
+import { colors } from '../core/ui/theme';
 import { applicationImages } from './applicationImages';
 
 export interface SearchFieldProps {
@@ -42,7 +43,7 @@ export function SearchField({
         testID={inputTestID}
         style={styles.input}
         placeholder="搜索"
-        placeholderTextColor="#A0A0A0"
+        placeholderTextColor={colors.hintGrey}
         returnKeyType="search"
         numberOfLines={1}
         value={value}
@@ -67,5 +68,5 @@ const styles = MyStyleSheet.create({
     paddingRight: 10,
   },
   fieldIcon: { width: 16, height: 16 },
-  input: { flex: 1, fontSize: 14, color: '#1D2129', paddingTop: 0, paddingBottom: 0, marginLeft: 6 },
+  input: { flex: 1, fontSize: 14, color: colors.textPrimary, paddingTop: 0, paddingBottom: 0, marginLeft: 6 },
 });

@@ -1,7 +1,6 @@
 /**
- * The application-centre calls, all on the `edu` client. The client picks the token header by
- * address: the list addresses carry the SSO access token, the rest the platform app token, so the
- * addresses below are written exactly as the client expects them.
+ * The application-centre calls, all on the `edu` client. The two list calls carry the SSO access
+ * token, the rest the platform app token.
  */
 import { edu } from '../core/net/clients';
 import type { LauncherItem } from '../core/types';
@@ -34,14 +33,16 @@ export async function getApplicationCategoryList(): Promise<CategoryRecord[] | n
 }
 
 export async function getApplicationList(params: ApplicationQuery): Promise<ApplicationPage | null | undefined> {
-  return (await edu.post('application/list', {}, { params })) as unknown as ApplicationPage | null | undefined;
+  const page = await edu.post('application/list', {}, { params, tokenKind: 'sso' });
+  return page as ApplicationPage | null | undefined;
 }
 
 export async function getApplicationMineList(body: {
   userId: string;
   roleId?: string;
 }): Promise<ApplicationPage | null | undefined> {
-  return (await edu.post('/application/mine/list', body)) as unknown as ApplicationPage | null | undefined;
+  const page = await edu.post('/application/mine/list', body, { tokenKind: 'sso' });
+  return page as ApplicationPage | null | undefined;
 }
 
 export async function getApplicationMineSave(body: { userId: string; appIdList: string[] }): Promise<void> {

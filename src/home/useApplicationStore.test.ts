@@ -6,7 +6,7 @@ import { platformFail, platformOk } from '../../sim/servers/envelopes';
 import { API } from '../../sim/servers/platform/routes/appToken';
 import { signInAs } from '../../test/home';
 import { setupFakeServers } from '../../test/servers';
-import { getEduToken, getTokens } from '../core/net/storage';
+import { getEduToken, getTokens } from '../core/session';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { createApplicationStore, REQUEST_FAILED } from './useApplicationStore';
 
@@ -114,7 +114,7 @@ describe('the common applications', () => {
   test('a failed load reaches the caller and leaves the flag down', async () => {
     failNext('/application/mine/list');
     const store = createApplicationStore();
-    await expect(store.getState().getCommonApplicationList()).rejects.toBe('服务繁忙');
+    await expect(store.getState().getCommonApplicationList()).rejects.toMatchObject({ kind: 'server', message: '服务繁忙' });
     expect(store.getState().commonApplicationListLoaded).toBe(false);
   });
 

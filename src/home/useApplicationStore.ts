@@ -6,6 +6,7 @@
 import { Alert } from 'react-native';
 import { create } from 'zustand';
 
+import { REQUEST_FAILED_TEXT } from '../core/net/failure';
 import type { LauncherItem } from '../core/types';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import {
@@ -22,7 +23,8 @@ import {
 } from './applicationApi';
 import { asText, errorText, isOne, isRecord } from './values';
 
-export const REQUEST_FAILED = '请求异常请稍后重试！';
+/** The store's own alert text; the same text stands in for a server message that is not a text. */
+export const REQUEST_FAILED = REQUEST_FAILED_TEXT;
 
 export interface Category {
   id: string;

@@ -233,7 +233,7 @@ describe('saving the columns', () => {
     });
     simHost.prefs.delete(LOCAL_TYPE_STORE);
     platform().override({ match: onPath(API + '/userNoticeType/add'), count: 1, body: platformFail('保存失败') });
-    await expect(store.getState().saveSortInformationList()).rejects.toBe('保存失败');
+    await expect(store.getState().saveSortInformationList()).rejects.toMatchObject({ kind: 'server', message: '保存失败' });
     expect(simHost.prefs.get(LOCAL_TYPE_STORE)).toBeTruthy();
   });
 });

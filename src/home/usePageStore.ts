@@ -16,8 +16,8 @@ import {
   getSpecialFeatures,
 } from '../core/net/HomeApi';
 import { getStorage, removeStorage, saveStorage } from '../core/net/storage';
+import { subscribeSession, writeHostUserRecord } from '../core/session';
 import type { LauncherItem, NewsItem, NewsType, UserInfo } from '../core/types';
-import { IntentModule } from '../platform/host';
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { allTileIcon } from './homeImages';
 import { readSavedColumns } from './savedColumns';
@@ -382,7 +382,7 @@ export function createPageStore() {
           ...pageDefaults(),
           setUserInfo: record => {
             set({ userInfo: record });
-            IntentModule.setSharedPreferencesStringValue('appUserInfo', JSON.stringify(record ?? null));
+            writeHostUserRecord(record);
           },
           setLoading: flag => set({ loading: flag }),
           getData,
@@ -432,3 +432,8 @@ export function createPageStore() {
 }
 
 export const usePageStore = createPageStore();
+
+// The home copy of the user record follows each completed sign-in.
+subscribeSession((now, before) => {
+  if (now.signedInUser && now.signedInUser !== before.signedInUser) usePageStore.getState().setUserInfo(now.signedInUser);
+});

@@ -7,6 +7,8 @@ import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Video, { type VideoRef } from 'react-native-video';
 
+import { colors } from '../core/ui/theme';
+
 export interface VideoSurfaceHandle {
   /** Moves the surface to a position in seconds. */
   seek(seconds: number): void;
@@ -77,9 +79,9 @@ export function ProgressSlider({ value, maximumValue, onSlidingStart, onSlidingC
       minimumValue={0}
       maximumValue={maximumValue}
       value={value}
-      minimumTrackTintColor="#FFFFFF"
-      maximumTrackTintColor="rgba(255,255,255,0.4)"
-      thumbTintColor="#FFFFFF"
+      minimumTrackTintColor={colors.white}
+      maximumTrackTintColor={colors.white40}
+      thumbTintColor={colors.white}
       onSlidingStart={() => onSlidingStart?.()}
       onSlidingComplete={v => onSlidingComplete?.(v)}
     />

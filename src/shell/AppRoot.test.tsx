@@ -5,12 +5,12 @@ import { simHost } from '../../sim/host/SimHost';
 import { trackedEvents } from '../../sim/servers/tracking/receiver';
 import { setPlatform } from '../../test/platform';
 import { setupFakeServers } from '../../test/servers';
+import { EventBus } from '../core/events';
 import * as AccountApi from '../core/net/AccountApi';
 import { saveStorage } from '../core/net/storage';
 import { HostEventChannel } from '../platform/hostEvents';
 import AppRoot from './AppRoot';
 import * as countRefresh from './countRefresh';
-import { EventBus } from './EventBus';
 import { latestNavigationRef } from './navigationRef';
 import { useGlobalStore } from './useGlobalStore';
 

@@ -7,6 +7,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { EventBus } from '../core/events';
 import {
   boundedJsonText,
   type LaunchContext,
@@ -15,7 +16,7 @@ import {
   readLaunchContext,
 } from '../core/launch/launchContext';
 import { trackPvEvent } from '../core/launch/tracking';
-import { getStorage } from '../core/net/storage';
+import { getStoredUserId } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { AlertProvider } from '../core/ui/AlertProvider';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
@@ -24,7 +25,6 @@ import { errorText, isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { addHostModuleListener, type Subscription } from '../platform/hostEvents';
 import { getSugAndNoticeNum, installPushTokenHandler } from './countRefresh';
-import { EventBus } from './EventBus';
 import { createRootNavigationRef, type RootNavigationRef, trackNavigationRef } from './navigationRef';
 import { RootNavigator } from './routes';
 import { useGlobalStore } from './useGlobalStore';
@@ -92,7 +92,7 @@ export default class AppRoot extends React.Component<AppRootProps, AppRootState>
     this.mounted = true;
     this.refreshCountsAfterDraw();
     if (this.showsNavigator()) this.forgetNavigationRef = trackNavigationRef(this.navigationRef);
-    getStorage('appUserId')
+    getStoredUserId()
       .then(
         id => id,
         e => {

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { getMyMsgNum, reportUserDevice } from '../core/net/AccountApi';
 import { suggestionCount } from '../core/net/PlatformApi';
-import { getStorage } from '../core/net/storage';
+import { getStoredUserId } from '../core/session';
 import { errorText } from '../core/values';
 import { HostEventChannel, type Subscription } from '../platform/hostEvents';
 import { useGlobalStore } from './useGlobalStore';
@@ -39,7 +39,7 @@ export function getSugAndNoticeNum(): void {
 async function fetchCounts(): Promise<void> {
   let userId: string | null;
   try {
-    userId = await getStorage('appUserId');
+    userId = await getStoredUserId();
   } catch (e) {
     console.log('count refresh: user id unreadable', errorText(e));
     return;
@@ -60,7 +60,7 @@ let pushTokenSubscription: Subscription | null = null;
 
 async function onPushToken(token: unknown): Promise<void> {
   try {
-    if (await getStorage('appUserId')) reportUserDevice(token);
+    if (await getStoredUserId()) reportUserDevice(token);
   } catch (e) {
     console.log('push token report skipped', errorText(e));
   }

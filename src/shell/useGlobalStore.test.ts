@@ -1,6 +1,8 @@
 import { simHost } from '../../sim/host/SimHost';
 import { setPlatform } from '../../test/platform';
-import { clearTokens } from '../core/net/storage';
+import * as session from '../core/session';
+import { clearTokens } from '../core/session';
+import { getAiPageFragments } from '../core/web/aiPages';
 import { addHostModuleListener, HostEventChannel } from '../platform/hostEvents';
 import { notifyUpdateBadge, setNotificationBadge, useGlobalStore } from './useGlobalStore';
 
@@ -82,5 +84,34 @@ describe('global store', () => {
     notifyUpdateBadge();
     expect(heard).toHaveBeenCalledWith('');
     sub.remove();
+  });
+});
+
+describe('the signed-in fields are the session\'s', () => {
+  test('the store shows what the session holds, whoever changed it', () => {
+    session.setUserId('u1001');
+    session.setRole('STUDENT', '12', '学生', 'rel-1');
+    session.setIsInLoginPage(true);
+    expect(store()).toMatchObject({ userId: 'u1001', role: 'STUDENT', roleName: '学生', relId: 'rel-1', isInLoginPage: true });
+    session.deleteUserId();
+    expect(store().userId).toBe('');
+  });
+
+  test('its setters hand over to the session, so core code reads the same values', () => {
+    store().setUserId('u1002');
+    store().setRole('TEACHER', '13', '教师', 'rel-2');
+    store().setIsInLoginPage(true);
+    expect(session.getSession()).toMatchObject({ userId: 'u1002', role: 'TEACHER', relId: 'rel-2', isInLoginPage: true });
+    store().setUserId('');
+    expect(session.getSession().userId).toBe('u1002');
+    store().deleteUserId();
+    expect(session.getSession().userId).toBe('');
+  });
+
+  test('the AI button list reaches the browser page', () => {
+    store().setAiWhiteUrls(['ai.one.example']);
+    expect(getAiPageFragments()).toEqual(['ai.one.example']);
+    useGlobalStore.setState({ aiWhiteUrls: ['ai.two.example'] });
+    expect(getAiPageFragments()).toEqual(['ai.two.example']);
   });
 });

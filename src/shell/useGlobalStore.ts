@@ -1,11 +1,18 @@
 import { create } from 'zustand';
 
+import { EventBus } from '../core/events';
 import { Settings } from '../core/net/AppConfig';
-import type { RoleChoice } from '../core/types';
+import * as session from '../core/session';
 import { errorText } from '../core/values';
+import { setAiPageFragments } from '../core/web/aiPages';
 import { IntentModule } from '../platform/host';
-import { emitHostModuleEvent, HostEventChannel } from '../platform/hostEvents';
+import { emitHostModuleEvent } from '../platform/hostEvents';
 
+/**
+ * The app-wide state of the pages: the unread counts behind the badges, the AI button's page list
+ * and the count refresh time. The signed-in fields (user id, role, sign-in page flag) are the
+ * session's: mirrored here for the pages, and their setters hand over to the session.
+ */
 export interface GlobalState {
   role: string;
   roleName: string;
@@ -26,12 +33,17 @@ export interface GlobalState {
   setTimeTemp: (ms: number) => void;
 }
 
+type SessionFields = Pick<GlobalState, 'role' | 'roleName' | 'relId' | 'userId' | 'isInLoginPage'>;
+
+const sessionFields = (s: session.SessionState): SessionFields => ({
+  role: s.role,
+  roleName: s.roleName,
+  relId: s.relId,
+  userId: s.userId,
+  isInLoginPage: s.isInLoginPage,
+});
+
 const initialState = {
-  role: '',
-  roleName: '游客',
-  relId: '',
-  userId: '',
-  isInLoginPage: false,
   sugCount: 0,
   noticeNum: 0,
   aiWhiteUrls: [...Settings.aiWhiteUrls],
@@ -53,20 +65,12 @@ function showTotal(total: number): void {
 }
 
 export const useGlobalStore = create<GlobalState>()((set, get) => ({
+  ...sessionFields(session.getSession()),
   ...initialState,
-  setRole: (roleCode, roleId, roleName, relId) => {
-    set({ role: roleCode, roleName, relId });
-    IntentModule.setSharedPreferencesStringValue('role', roleCode);
-    IntentModule.setSharedPreferencesStringValue('roleId', roleId);
-    IntentModule.setSharedPreferencesStringValue('roleName', roleName);
-    IntentModule.setSharedPreferencesStringValue('relid', relId);
-  },
-  setUserId: id => {
-    if (!id || id === get().userId) return;
-    set({ userId: id });
-  },
-  deleteUserId: () => set({ userId: '' }),
-  setIsInLoginPage: flag => set({ isInLoginPage: flag }),
+  setRole: session.setRole,
+  setUserId: session.setUserId,
+  deleteUserId: session.deleteUserId,
+  setIsInLoginPage: session.setIsInLoginPage,
   setSugCount: n => {
     if (n === get().sugCount) return;
     set({ sugCount: n });
@@ -81,10 +85,11 @@ export const useGlobalStore = create<GlobalState>()((set, get) => ({
   setTimeTemp: ms => set({ timeStamp: ms }),
 }));
 
-// Installed once with the store and never removed: the store follows every role switch.
-HostEventChannel.addListener<RoleChoice>('roleChange', choice => {
-  if (!choice || typeof choice !== 'object') return;
-  useGlobalStore.getState().setRole(choice.enName, choice.id, choice.roleName, choice.relId);
+// Installed once with the store and never removed: the store follows the session and the tokens.
+session.subscribeSession(s => useGlobalStore.setState(sessionFields(s)));
+EventBus.on('tokensCleared', () => clearBadges());
+useGlobalStore.subscribe((now, before) => {
+  if (now.aiWhiteUrls !== before.aiWhiteUrls) setAiPageFragments(now.aiWhiteUrls ?? []);
 });
 
 /** Sets the app-icon badge; a text is read as its leading digits. */
@@ -117,5 +122,6 @@ export function clearBadges(): void {
 
 /** For tests: the store as the program context starts. */
 export function resetGlobalStore(): void {
+  session.resetSessionState();
   useGlobalStore.setState({ ...initialState, aiWhiteUrls: [...Settings.aiWhiteUrls] });
 }

@@ -57,15 +57,22 @@ describe('loggingData', () => {
     ['code 200 as a number yields data', { code: 200, msg: 'ok', data: { n: 1 } }, { resolves: { n: 1 } }],
     ['code "200" as a text yields data', { code: '200', msg: 'ok', data: 'x' }, { resolves: 'x' }],
     ['code "500" fails with msg', { code: '500', msg: '服务异常', data: null }, { rejects: '服务异常' }],
+    ['code [200] fails', { code: [200], msg: '列表', data: 'x' }, { rejects: '列表' }],
+    ['code "200 " fails', { code: '200 ', msg: '空格', data: 'x' }, { rejects: '空格' }],
+    ['a msg that is a record', { code: 500, msg: { a: 1 }, data: null }, { rejects: '请求异常请稍后重试！' }],
+    ['a msg that is a number', { code: 500, msg: 3, data: null }, { rejects: '3' }],
   ])('a reply with %s', async (_label, reply, outcome) => {
     servers.current.tracking.override({ match: onPath(DATA_LOGGING_PATH), count: 1, body: reply });
     const call = loggingData({ ...click, userId: 'u1' });
     if ('resolves' in outcome) await expect(call).resolves.toEqual(outcome.resolves);
-    else await expect(call).rejects.toBe(outcome.rejects);
+    else await expect(call).rejects.toMatchObject({ name: 'ApiFailure', kind: 'server', message: outcome.rejects });
   });
 
-  test('a transport failure fails with the transport error', async () => {
+  test('a transport failure fails with its status and nothing of the request', async () => {
     servers.current.tracking.override({ match: onPath(DATA_LOGGING_PATH), count: 1, status: 502, raw: 'bad gateway' });
-    await expect(loggingData({ ...click, userId: 'u1' })).rejects.toMatchObject({ response: { status: 502 } });
+    const e = await loggingData({ ...click, userId: 'u1' }).catch((err: unknown) => err);
+    expect(e).toMatchObject({ name: 'ApiFailure', kind: 'transport', status: 502 });
+    expect(JSON.stringify(e)).not.toContain(Settings.dataLoggingToken);
+    expect(e).not.toHaveProperty('config');
   });
 });

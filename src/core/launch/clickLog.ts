@@ -9,9 +9,10 @@ import { Dimensions, Platform } from 'react-native';
 
 import { getMacAddress } from '../../platform/deviceInfo';
 import { AppConfig, Settings } from '../net/AppConfig';
+import { ApiFailure, replyCode, replyText } from '../net/failure';
 import { buryingPoint } from '../net/HomeApi';
 import type { LauncherItem, UserInfo, VisitRecord } from '../types';
-import { errorText, text } from '../values';
+import { errorText, isRecord, text } from '../values';
 import { readStoredUser, trackClick } from './tracking';
 
 const GUEST_NAME = '社会学习者';
@@ -86,11 +87,21 @@ export const loggingClient = axios.create({ baseURL: AppConfig.DATA_LOGGING_URL 
 
 loggingClient.interceptors.response.use(
   (response: AxiosResponse<LoggingReply>) => {
-    const reply = response.data;
-    if (reply && typeof reply === 'object' && String(reply.code) === '200') return reply.data as never;
-    return Promise.reject(text(reply && typeof reply === 'object' ? reply.msg : reply));
+    const reply: unknown = response.data;
+    if (!isRecord(reply)) {
+      return Promise.reject(new ApiFailure('malformed', 'unexpected reply from the data-logging receiver', { status: response.status }));
+    }
+    if (replyCode(reply.code) === 200) return reply.data as never;
+    const code = typeof reply.code === 'number' || typeof reply.code === 'string' ? reply.code : undefined;
+    return Promise.reject(new ApiFailure('server', replyText(reply.msg), { status: response.status, code }));
   },
-  error => Promise.reject(error),
+  // The axios error holds the request, whose address carries the receiver's token: hand on only its outcome.
+  (error: unknown) =>
+    Promise.reject(
+      axios.isAxiosError(error)
+        ? new ApiFailure('transport', error.message, { status: error.response?.status, code: error.code })
+        : error,
+    ),
 );
 
 export function loggingRecord(event: LoggingEvent, distinctId: string, nowMs: number = Date.now()) {

@@ -10,6 +10,7 @@ import { Settings } from '../net/AppConfig';
 import { decrypt } from '../net/encrypt';
 import { saveStorage } from '../net/storage';
 import * as overlayToast from '../ui/overlayToast';
+import { OPENER_GRANT_PARAM } from '../web/bridge/trust';
 import { describeDevice, deviceSource } from './clickLog';
 import {
   legacyEscape,
@@ -166,7 +167,8 @@ describe('openUrl', () => {
     openUrl({ url: 'https://a.example/', ...fields });
     expect(pages()).toHaveLength(1);
     expect(pages()[0].slice(0, 2)).toEqual([Settings.hostPageActivity, 'WebviewPage']);
-    expect(webviewParams()).toEqual({ url: 'https://a.example/', ...expected });
+    // The grant lets the page opened on the entry's own address trust that origin.
+    expect(webviewParams()).toEqual({ url: 'https://a.example/', ...expected, [OPENER_GRANT_PARAM]: expect.stringMatching(/^[0-9a-f]{32}$/) });
   });
 
   test('web openings are not held by the openPage guard', () => {

@@ -10,6 +10,7 @@ import { encrypt } from '../net/encrypt';
 import type { LauncherItem } from '../types';
 import { overlayDurations, overlayPositions, type OverlayToastHandle, showOverlayToast } from '../ui/overlayToast';
 import { errorText, text } from '../values';
+import { grantOpenerTrust, OPENER_GRANT_PARAM } from '../web/bridge/trust';
 import { doBuryingPoint } from './clickLog';
 import { openPage, openPageDirect, resetOpenPageGuard } from './openPage';
 import type { RouteParams } from './routeTypes';
@@ -141,6 +142,10 @@ export function openUrl(item: LauncherItem | null | undefined, callback?: HostAn
   }
   const params: Record<string, string> = { url: address, title: webTitle(item) };
   if (item.webviewBackgroundColor) params.backgroundColor = text(item.webviewBackgroundColor);
+  // The address comes from the app's settings or the platform's records: its page may use the
+  // bridge's privileged actions while it stays on that origin.
+  const grant = grantOpenerTrust(address);
+  if (grant) params[OPENER_GRANT_PARAM] = grant;
   openWebviewPage(params);
 }
 

@@ -16,7 +16,7 @@ import {
 } from '@snowplow/tracker-core';
 
 import { Settings } from '../net/AppConfig';
-import { getStorage } from '../net/storage';
+import { getStoredUserText } from '../session/user';
 import type { UserInfo } from '../types';
 import { errorText, isRecord, text } from '../values';
 
@@ -82,7 +82,7 @@ function getTracker(): Tracker {
 /** The stored user record; missing or unreadable counts as empty. */
 export async function readStoredUser(): Promise<UserInfo> {
   try {
-    const raw = await getStorage('appUserInfo');
+    const raw = await getStoredUserText();
     if (!raw) return {};
     const parsed: unknown = JSON.parse(raw);
     return isRecord(parsed) ? (parsed as UserInfo) : {};

@@ -3,11 +3,12 @@ import { accountFail, accountOk } from '../../../sim/servers/envelopes';
 import { accountState } from '../../../sim/servers/sso/accountState';
 import { signInUser } from '../../../sim/servers/world';
 import { expectSentAs, setupFakeServers } from '../../../test/servers';
+import { resetSession } from '../session/expiry';
+import { saveTokens } from '../session/tokens';
 import * as AccountApi from './AccountApi';
 import { AppConfig } from './AppConfig';
 import { resetClients } from './clients';
-import { resetSession } from './session';
-import { saveStorage, saveTokens } from './storage';
+import { saveStorage } from './storage';
 
 const servers = setupFakeServers();
 const world = () => servers.current.world;
@@ -93,7 +94,11 @@ describe('account catalogue on the wire', () => {
 
     // Failure style: the msg text, or the holder of the number on the two number changes.
     sso().override({ count: 1, body: accountFail('号码已被占用', 40015, CONFLICT) });
-    await expect(call()).rejects.toEqual(CONFLICT_CALLS.has(name) ? CONFLICT : '号码已被占用');
+    await expect(call()).rejects.toMatchObject(
+      CONFLICT_CALLS.has(name)
+        ? { name: 'ApiFailure', kind: 'conflict', data: CONFLICT, message: '号码已被占用' }
+        : { name: 'ApiFailure', kind: 'server', message: '号码已被占用' },
+    );
   });
 
   test.each([
@@ -107,7 +112,7 @@ describe('account catalogue on the wire', () => {
     expect(req.headers.token).toBe(tokens.accessToken);
     if (body) expect(req.body).toEqual(body);
     s.override({ count: 1, body: accountFail('不行', 500) });
-    await expect(call()).rejects.toBe('不行');
+    await expect(call()).rejects.toMatchObject({ kind: 'server', message: '不行' });
   });
 });
 

@@ -89,9 +89,9 @@ test.each(rows.map(r => [r.label, r] as const))('%s', async (_label, row) => {
   expect(sent[0].headers.ts).toEqual(expect.any(String));
   expect(sent[0].headers.x).toBeUndefined();
 
-  // None of them catches: the errMsg text reaches the caller.
+  // None of them catches: the refusal with its errMsg text reaches the caller.
   platform.override({ match: onPath(row.path), count: 1, body: platformFail('服务繁忙', '3') });
-  await expect(row.call()).rejects.toBe('服务繁忙');
+  await expect(row.call()).rejects.toMatchObject({ name: 'ApiFailure', kind: 'server', code: '3', message: '服务繁忙' });
 });
 
 test('a saved column choice is what the news types answer next', async () => {

@@ -1,7 +1,7 @@
 /**
  * The platform calls behind the home tab and the education news. All go through the `edu`
  * client, so each carries the token, operationID and ts headers and yields the reply's data.
- * None catches: a failure reaches the caller as the errMsg text or the transport error.
+ * None catches: a failure reaches the caller as an `ApiFailure`.
  */
 import type { VisitRecord } from '../types';
 import { AppConfig } from './AppConfig';
@@ -23,9 +23,9 @@ export const getBannerList = (params?: Params): Promise<unknown> => edu.get('ban
 export const getRecommendApplication = (body: Params = {}): Promise<unknown> =>
   edu.post('/application/home/list', body);
 
-/** Sent with the SSO access token (the client's address rule); the argument is body and query. */
+/** Sent with the SSO access token; the argument is body and query. */
 export const getAllApplication = (args: Params = {}): Promise<unknown> =>
-  edu.post('/application/list', args, { params: args });
+  edu.post('/application/list', args, { params: args, tokenKind: 'sso' });
 
 export const getApplicationCategory = (body: Params = {}): Promise<unknown> =>
   edu.post('/application/category/list?pageSize=50', body);

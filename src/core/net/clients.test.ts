@@ -1,5 +1,5 @@
 import { onPath } from '../../../sim/servers/core';
-import { platformOk } from '../../../sim/servers/envelopes';
+import { accountOk, platformOk } from '../../../sim/servers/envelopes';
 import {
   ECHO_PATH,
   expireAllAppTokens,
@@ -10,10 +10,11 @@ import {
 import { signInUser } from '../../../sim/servers/world';
 import { setPlatform } from '../../../test/platform';
 import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
+import { getEduToken, saveTokens } from '../session/tokens';
 import { AppConfig } from './AppConfig';
-import { base, edu, MalformedReplyError, renewalState, resetClients, TransportError } from './clients';
+import { base, edu, login, renewalState, resetClients, type TokenKind } from './clients';
 import { decrypt } from './encrypt';
-import { getEduToken, saveTokens } from './storage';
+import { ApiFailure, REQUEST_FAILED_TEXT } from './failure';
 
 const servers = setupFakeServers();
 const world = () => servers.current.world;
@@ -78,17 +79,17 @@ describe('app-token renewal', () => {
   });
 
   const failures: Array<[string, () => void, (e: unknown) => void]> = [
-    ['refused with errCode 401', () => refuseRenewal(world(), { count: 1, errMsg: '续期被拒绝' }), e => expect(e).toBe('续期被拒绝')],
-    ['refused with errCode 500', () => refuseRenewal(world(), { count: 1, errCode: 500, errMsg: '服务繁忙' }), e => expect(e).toBe('服务繁忙')],
+    ['refused with errCode 401', () => refuseRenewal(world(), { count: 1, errMsg: '续期被拒绝' }), e => expect(e).toMatchObject({ kind: 'server', code: 401, message: '续期被拒绝' })],
+    ['refused with errCode 500', () => refuseRenewal(world(), { count: 1, errCode: 500, errMsg: '服务繁忙' }), e => expect(e).toMatchObject({ kind: 'server', code: 500, message: '服务繁忙' })],
     [
       'answered HTTP 502 with an HTML page',
       () => platform().override({ match: onPath(GET_TOKEN_PATH), count: 1, status: 502, raw: '<html>Bad Gateway</html>' }),
-      e => expect(e).toMatchObject({ name: 'TransportError', status: 502 }),
+      e => expect(e).toMatchObject({ name: 'ApiFailure', kind: 'transport', status: 502 }),
     ],
     [
       'answered without an app token',
       () => platform().override({ match: onPath(GET_TOKEN_PATH), count: 1, body: platformOk({}) }),
-      e => expect(String((e as Error).message)).toMatch(/no app token/),
+      e => expect(e).toMatchObject({ kind: 'malformed', message: expect.stringMatching(/no app token/) }),
     ],
   ];
 
@@ -112,7 +113,7 @@ describe('app-token renewal', () => {
   test('a re-sent request answered 401 again fails with its errMsg and renews no further', async () => {
     await signIn();
     expireAppTokensFor(world(), 2);
-    await expect(edu.get(ECHO)).rejects.toBe('token过期');
+    await expect(edu.get(ECHO)).rejects.toMatchObject({ kind: 'server', code: 401, message: 'token过期' });
     expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
     expect(platform().requestsTo(ECHO_PATH)).toHaveLength(2);
   });
@@ -143,7 +144,7 @@ describe('app-token renewal', () => {
       base.interceptors.request.eject(refuseAtRenewal);
       await platform().refuseConnections(false);
     }
-    expect(outcome).toBeInstanceOf(TransportError);
+    expect(outcome).toMatchObject({ kind: 'transport' });
     expect(renewalState('edu')).toEqual({ running: false, parked: 0 });
     expect(renewalState('base')).toEqual({ running: false, parked: 0 });
 
@@ -151,14 +152,11 @@ describe('app-token renewal', () => {
     expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
   });
 
-  test('an edu errCode "401" sent as text renews too; base takes it as a plain failure', async () => {
+  test.each(['edu', 'base'] as const)('on %s an errCode "401" sent as text renews too', async client => {
     await signIn();
     platform().override({ match: onPath(ECHO_PATH), count: 1, body: { errCode: '401', errMsg: '过期了', data: null } });
-    await expect(edu.get(ECHO)).resolves.toMatchObject({ userId: 'u1001' });
-    expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
-
-    platform().override({ match: onPath(ECHO_PATH), count: 1, body: { errCode: '401', errMsg: '过期了', data: null } });
-    await expect(base.get(AppConfig.API_URL + ECHO)).rejects.toBe('过期了');
+    const call = client === 'edu' ? edu.get(ECHO) : base.get(AppConfig.API_URL + ECHO);
+    await expect(call).resolves.toMatchObject(client === 'edu' ? { userId: 'u1001' } : { errCode: 0 });
     expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
   });
 });
@@ -166,32 +164,33 @@ describe('app-token renewal', () => {
 describe('reply step', () => {
   test.each([
     ['base', { errCode: 0, errMsg: '', data: null }, true, { errCode: 0, errMsg: '', data: null }],
-    ['base', { errCode: '0', errMsg: '文本零', data: 1 }, false, '文本零'],
+    ['base', { errCode: '0', errMsg: '文本零', data: 1 }, true, { errCode: '0', errMsg: '文本零', data: 1 }],
     ['base', { errMsg: '没有代码', data: 1 }, false, '没有代码'],
     ['base', { errCode: 5, errMsg: '失败了' }, false, '失败了'],
     ['edu', { errCode: '0', data: [1] }, true, [1]],
     ['edu', { errCode: 0, errMsg: '', data: { a: 1 } }, true, { a: 1 }],
-    ['edu', { data: [1] }, false, undefined],
+    ['edu', { data: [1] }, false, ''],
     ['edu', { errCode: '5', errMsg: '失败了' }, false, '失败了'],
   ] as const)('%s answered %j', async (client, body, ok, expected) => {
     await signIn();
     platform().override({ count: 1, body });
     const call = client === 'base' ? base.get(AppConfig.API_URL + ECHO) : edu.get(ECHO);
     if (ok) await expect(call).resolves.toEqual(expected);
-    else await expect(call).rejects.toBe(expected);
+    else await expect(call).rejects.toMatchObject({ name: 'ApiFailure', kind: 'server', message: expected });
   });
 
   test.each([
-    ['HTTP 500 with an HTML page', { status: 500, raw: '<html><body>Internal Server Error</body></html>' }, TransportError],
-    ['HTTP 401 with an expiry envelope (no renewal for a status)', { status: 401, body: { errCode: 401, errMsg: 'x' } }, TransportError],
-    ['a 200 reply that is not JSON', { status: 200, raw: 'not json at all', contentType: 'text/plain' }, MalformedReplyError],
-    ['a 200 HTML page', { status: 200, raw: '<html></html>' }, MalformedReplyError],
-  ])('%s rejects with a clear error on both clients and leaves no renewal running', async (_name, reply, type) => {
+    ['HTTP 500 with an HTML page', { status: 500, raw: '<html><body>Internal Server Error</body></html>' }, 'transport'],
+    ['HTTP 401 with an expiry envelope (no renewal for a status)', { status: 401, body: { errCode: 401, errMsg: 'x' } }, 'transport'],
+    ['a 200 reply that is not JSON', { status: 200, raw: 'not json at all', contentType: 'text/plain' }, 'malformed'],
+    ['a 200 HTML page', { status: 200, raw: '<html></html>' }, 'malformed'],
+  ])('%s rejects with a clear error on both clients and leaves no renewal running', async (_name, reply, kind) => {
     await signIn();
     platform().override({ count: 2, ...reply });
     for (const call of [edu.get(ECHO), base.get(AppConfig.API_URL + ECHO)]) {
       const e = await call.catch((err: unknown) => err);
-      expect(e).toBeInstanceOf(type);
+      expect(e).toBeInstanceOf(ApiFailure);
+      expect(e).toMatchObject({ kind, status: reply.status });
       expect((e as Error).message).toBeTruthy();
     }
     expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(0);
@@ -204,7 +203,7 @@ describe('reply step', () => {
     await platform().refuseConnections(true);
     try {
       const outcomes = await Promise.allSettled([edu.get(ECHO), base.get(AppConfig.API_URL + ECHO)]);
-      for (const o of outcomes) expect(o.status === 'rejected' && o.reason).toBeInstanceOf(TransportError);
+      for (const o of outcomes) expect(o.status === 'rejected' && o.reason).toMatchObject({ kind: 'transport' });
     } finally {
       await platform().refuseConnections(false);
     }
@@ -215,7 +214,7 @@ describe('reply step', () => {
   test('a refused connection rejects with the transport error, which carries no request headers', async () => {
     await signIn();
     const e = await edu.get('http://127.0.0.1:1/closed').catch((err: unknown) => err);
-    expect(e).toBeInstanceOf(TransportError);
+    expect(e).toMatchObject({ kind: 'transport', code: 'ERR_NETWORK' });
     expect(JSON.stringify(e)).not.toMatch(/token|operationID/i);
     expect(Object.keys(e as object)).not.toContain('config');
   });
@@ -225,7 +224,7 @@ describe('reply step', () => {
     const { __keychain } = jest.requireMock('react-native-keychain');
     __keychain.setFailing(new Error('keychain locked'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(edu.get(ECHO)).rejects.toThrow(/token storage unavailable/);
+    await expect(edu.get(ECHO)).rejects.toMatchObject({ kind: 'unsent', message: expect.stringMatching(/token storage unavailable/) });
     expect(platform().requests).toHaveLength(0);
   });
 });
@@ -246,19 +245,37 @@ describe('request step', () => {
     expect(viaBase.headers.ts).toBeUndefined();
   });
 
+  // The address never picks the token: '/application/mine/list' without a choice carries the app token.
   test.each([
-    ['application/category/list', 'app'],
-    ['/application/mine/list', 'sso'],
-    ['/application/mine/save', 'app'],
-    ['application/list', 'sso'],
-    ['/application/list', 'sso'],
-  ] as const)('edu %s carries the %s token', async (address, kind) => {
+    ['base', ECHO, undefined, 'app'],
+    ['base', ECHO, 'sso', 'sso'],
+    ['base', ECHO, 'none', 'none'],
+    ['edu', ECHO, undefined, 'app'],
+    ['edu', '/application/mine/list', undefined, 'app'],
+    ['edu', 'application/list', 'sso', 'sso'],
+    ['edu', ECHO, 'none', 'none'],
+    ['login', '/oauth/anyone/getMobile', undefined, 'sso'],
+    ['login', '/oauth/anyone/getMobile', 'none', 'none'],
+  ] as const)('%s %s with the token choice %s carries: %s', async (client, address, tokenKind, carried) => {
     const t = await signIn();
-    platform().override({ count: 1, body: platformOk(null) });
-    await edu.get(address);
-    const [req] = platform().requests;
-    expect(req.path).toBe(new URL(AppConfig.API_URL).pathname + '/' + address.replace(/^\//, ''));
-    expect(req.headers.token).toBe(kind === 'sso' ? t.accessToken : t.appToken);
+    const server = client === 'login' ? servers.current.sso : platform();
+    server.override({ count: 1, body: client === 'login' ? accountOk(null) : platformOk(null) });
+    const options = tokenKind ? { tokenKind: tokenKind as TokenKind } : {};
+    if (client === 'base') await base.get(AppConfig.API_URL + address, options);
+    else if (client === 'edu') await edu.get(address, options);
+    else await login.get(address, { ...options, headers: { token: 'forged' } });
+    const [req] = server.requests;
+    const want = { app: t.appToken, sso: t.accessToken, none: undefined }[carried];
+    expect(req.headers.token).toBe(want);
+  });
+
+  test('a re-sent request keeps its token choice after a renewal', async () => {
+    const t = await signIn();
+    expireAppTokensFor(world(), 1);
+    // The echo only knows app tokens, so the re-sent request is refused: what matters is what it carried.
+    await expect(edu.get(ECHO, { tokenKind: 'sso' })).rejects.toMatchObject({ kind: 'server', code: 401 });
+    expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(1);
+    expect(platform().requestsTo(ECHO_PATH).map(r => r.headers.token)).toEqual([t.accessToken, t.accessToken]);
   });
 
   test('query values are URI-encoded, record bodies go as JSON and text bodies unchanged', async () => {
@@ -291,4 +308,87 @@ test('no token, header or secret reaches the log during a renewal', async () => 
   const logged = JSON.stringify(spies.flatMap(s => s.mock.calls));
   for (const secret of [t.accessToken, t.appToken, renewed, AppConfig.CLIENT_SECRET]) expect(logged).not.toContain(secret);
   expect(logged).not.toMatch(/operationID|"ts"/);
+});
+
+describe('hostile reply fields', () => {
+  type Outcome = 'ok' | 'renews' | { message: string };
+  const NO_TEXT = { message: '' };
+  const FIXED = { message: REQUEST_FAILED_TEXT };
+
+  // Each body goes to both platform clients; they read the code and the message alike.
+  test.each<[string, Record<string, unknown>, Outcome]>([
+    ['errCode as a number', { errCode: 0, data: 1 }, 'ok'],
+    ['errCode as a text of digits', { errCode: '0', data: 1 }, 'ok'],
+    ['errCode [0]', { errCode: [0], errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode ["0"]', { errCode: ['0'], errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode {}', { errCode: {}, errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode true', { errCode: true, errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode false', { errCode: false, errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode ""', { errCode: '', errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode " 0"', { errCode: ' 0', errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode "00"', { errCode: '00', errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode "0x0"', { errCode: '0x0', errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode "-0"', { errCode: '-0', errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode null', { errCode: null, errMsg: 'x', data: 1 }, { message: 'x' }],
+    ['errCode "401"', { errCode: '401', errMsg: 'x' }, 'renews'],
+    ['errCode [401]', { errCode: [401], errMsg: '列表' }, { message: '列表' }],
+    ['errCode ["401"]', { errCode: ['401'], errMsg: '列表' }, { message: '列表' }],
+    ['errCode "401 "', { errCode: '401 ', errMsg: '空格' }, { message: '空格' }],
+    ['errMsg as a record', { errCode: 5, errMsg: { text: '对象' } }, FIXED],
+    ['errMsg as a list', { errCode: 5, errMsg: ['列表'] }, FIXED],
+    ['errMsg null', { errCode: 5, errMsg: null }, FIXED],
+    ['errMsg true', { errCode: 5, errMsg: true }, FIXED],
+    ['errMsg as a number', { errCode: 5, errMsg: 404 }, { message: '404' }],
+    ['errMsg absent', { errCode: 5 }, NO_TEXT],
+    ['errMsg empty', { errCode: 5, errMsg: '' }, NO_TEXT],
+  ])('%s', async (_name, body, outcome) => {
+    await signIn();
+    for (const client of ['edu', 'base'] as const) {
+      platform().override({ match: onPath(ECHO_PATH), count: 1, body });
+      const call = client === 'edu' ? edu.get(ECHO) : base.get(AppConfig.API_URL + ECHO);
+      const renewalsBefore = platform().requestsTo(GET_TOKEN_PATH).length;
+      if (outcome === 'ok') {
+        await expect(call).resolves.toEqual(client === 'edu' ? 1 : body);
+      } else if (outcome === 'renews') {
+        await expect(call).resolves.toBeDefined();
+        expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(renewalsBefore + 1);
+      } else {
+        const e = await call.catch((err: unknown) => err);
+        expect(e).toBeInstanceOf(ApiFailure);
+        expect(e).toMatchObject({ kind: 'server', message: outcome.message });
+        expect(typeof (e as ApiFailure).message).toBe('string');
+        expect(platform().requestsTo(GET_TOKEN_PATH)).toHaveLength(renewalsBefore);
+      }
+    }
+  });
+
+  test.each<[string, Record<string, unknown>, Outcome]>([
+    ['code 200 as text', { code: '200', msg: 'ok', data: 1 }, 'ok'],
+    ['code 0 as text', { code: '0', msg: 'ok', data: 1 }, 'ok'],
+    ['code [200]', { code: [200], msg: '列表' }, { message: '列表' }],
+    ['code ["0"]', { code: ['0'], msg: '列表' }, { message: '列表' }],
+    ['code {}', { code: {}, msg: '对象' }, { message: '对象' }],
+    ['code "200.0"', { code: '200.0', msg: '小数' }, { message: '小数' }],
+    ['msg as a record', { code: 500, msg: { a: 1 } }, FIXED],
+    ['msg as a list', { code: 500, msg: ['a'] }, FIXED],
+    ['msg null', { code: 500, msg: null }, FIXED],
+    ['msg as a number', { code: 500, msg: 7 }, { message: '7' }],
+    ['msg absent', { code: 500 }, NO_TEXT],
+  ])('the account client: %s', async (_name, body, outcome) => {
+    await signIn();
+    servers.current.sso.override({ count: 1, body });
+    const call = login.get('/oauth/anyone/getMobile');
+    if (outcome === 'ok') await expect(call).resolves.toEqual(body);
+    else await expect(call).rejects.toMatchObject({ name: 'ApiFailure', kind: 'server', ...(outcome as object) });
+  });
+
+  test.each([
+    ['msg as a record', { msg: { a: 1 } }, 'Request failed with status code 502'],
+    ['msg as a number', { msg: 12 }, '12'],
+    ['msg as a text', { msg: '网关错误' }, '网关错误'],
+  ])('an account-service error page with %s fails with a readable text', async (_name, body, message) => {
+    await signIn();
+    servers.current.sso.override({ count: 1, status: 502, body });
+    await expect(login.get('/oauth/anyone/getMobile')).rejects.toMatchObject({ kind: 'transport', status: 502, message });
+  });
 });

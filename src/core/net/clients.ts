@@ -3,8 +3,8 @@
  * SSO and account service. They attach the tokens, judge every reply by its envelope and renew
  * an expired app token once for all requests that meet the expiry together.
  *
- * Nothing here logs a request: headers carry tokens. Transport errors are handed on as
- * `TransportError`, which keeps the message and status but not the request (and so no header).
+ * Every failure is an `ApiFailure` (see failure.ts), which keeps the message, status, code and
+ * data but never the request, and so no header. Nothing here logs a request: headers carry tokens.
  */
 import axios, {
   type AxiosError,
@@ -13,17 +13,27 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { Platform } from 'react-native';
 
+import { EventBus } from '../events/EventBus';
+import { getAccessToken, getEduToken, saveEduToken } from '../session/tokens';
+import { getStoredUserId } from '../session/user';
 import type { AccountReply, PlatformReply } from '../types';
 import { isRecord } from '../values';
 import { AppConfig } from './AppConfig';
 import { percentEncode, tsHeader } from './encrypt';
-import { appPlatformCode, userGetToken } from './PlatformApi/token';
-import { onTokenInvalidReply } from './session';
-import { getAccessToken, getEduToken, getStorage, saveEduToken } from './storage';
+import { ApiFailure, replyCode, replyText } from './failure';
+
+/**
+ * Which token a request's `token` header carries: the platform app token, the SSO access token,
+ * or none. `base` and `edu` send the app token unless a call asks otherwise; `login` always
+ * the SSO access token unless a call asks for none.
+ */
+export type TokenKind = 'app' | 'sso' | 'none';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
+    tokenKind?: TokenKind;
     /**
      * 'exempt': the app-token renewal itself, whose 401 is a failure and never renews.
      * 'resent': already re-sent after a renewal; a second 401 fails with its errMsg.
@@ -55,31 +65,18 @@ export interface LoginClient extends Pick<AxiosInstance, 'defaults' | 'intercept
   request<T = unknown>(config: RequestOptions): Promise<AccountReply<T>>;
 }
 
-/** A transport failure or an HTTP error status, without the request it came from. */
-export class TransportError extends Error {
-  readonly status?: number;
-  readonly code?: string;
-  constructor(message: string, status?: number, code?: string) {
-    super(message);
-    this.name = 'TransportError';
-    this.status = status;
-    this.code = code;
-  }
-}
-
 /** A reply whose body is not an envelope at all (an HTML page, plain text, nothing). */
-export class MalformedReplyError extends Error {
-  readonly status: number;
-  constructor(service: string, response: AxiosResponse) {
-    const type = String(response.headers?.['content-type'] ?? 'no content type');
-    super(`unexpected reply from the ${service} (HTTP ${response.status}, ${type})`);
-    this.name = 'MalformedReplyError';
-    this.status = response.status;
-  }
+function malformedReply(service: string, response: AxiosResponse): ApiFailure {
+  const type = String(response.headers?.['content-type'] ?? 'no content type');
+  return new ApiFailure('malformed', `unexpected reply from the ${service} (HTTP ${response.status}, ${type})`, {
+    status: response.status,
+  });
 }
 
-/** The `edu` addresses that carry the SSO access token instead of the app token. */
-const SSO_TOKEN_ADDRESSES = new Set(['application/list', '/application/list', '/application/mine/list']);
+/** The envelope's code as it came, for the failure's details; nothing when it is not a scalar. */
+const sentCode = (v: unknown): number | string | undefined =>
+  typeof v === 'number' || typeof v === 'string' ? v : undefined;
+
 export const SSO_LOGOUT_ADDRESS = '/oauth/anyUser/logout';
 const MOBILE_NUMBER_ADDRESSES = new Set(['/oauth/anyone/mobile', '/oauth/anyone/bindPhone']);
 const TOKEN_INVALID_CODES = new Set([10301, 11001, 11003, 11011, 11012, 11013, 11073, 11074]);
@@ -101,8 +98,8 @@ function setOrDrop(config: InternalAxiosRequestConfig, name: string, value: stri
   else config.headers.delete(name);
 }
 
-function storageUnavailable(): Error {
-  return new Error('token storage unavailable; the request was not sent');
+function storageUnavailable(): ApiFailure {
+  return new ApiFailure('unsent', 'token storage unavailable; the request was not sent');
 }
 
 async function appToken(): Promise<string | null> {
@@ -117,10 +114,19 @@ async function ssoAccessToken(): Promise<string | null> {
   return record.accessToken;
 }
 
-function transportError(e: unknown): unknown {
-  if (!axios.isAxiosError(e)) return e;
-  const err = e as AxiosError;
-  return new TransportError(err.message, err.response?.status, err.code);
+async function tokenFor(kind: TokenKind): Promise<string | null> {
+  if (kind === 'none') return null;
+  return kind === 'sso' ? ssoAccessToken() : appToken();
+}
+
+/** Any failure on the way as an `ApiFailure`; `message` picks the text of an HTTP failure. */
+function asFailure(e: unknown, message: (err: AxiosError) => string = err => err.message): ApiFailure {
+  if (e instanceof ApiFailure) return e;
+  if (axios.isAxiosError(e)) {
+    const err = e as AxiosError;
+    return new ApiFailure('transport', message(err), { status: err.response?.status, code: err.code });
+  }
+  return new ApiFailure('transport', e instanceof Error ? e.message : 'request failed');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -148,12 +154,12 @@ const renewals: Record<PlatformKind, Renewal> = {
 
 /** Asks for a new app token and stores it; rejects with the renewal's failure. */
 async function renewAppToken(): Promise<void> {
-  const userId = await getStorage('appUserId');
+  const userId = await getStoredUserId();
   const token = await ssoAccessToken();
   const reply = await userGetToken({ userId, token, platform: appPlatformCode() });
   const renewed = isRecord(reply?.data) ? reply.data.appToken : undefined;
   if (typeof renewed !== 'string' || !renewed) {
-    throw new Error('app token renewal failed: the reply carries no app token');
+    throw new ApiFailure('malformed', 'app token renewal failed: the reply carries no app token');
   }
   await saveEduToken({ appToken: renewed });
 }
@@ -174,7 +180,7 @@ function createPlatformClient(kind: PlatformKind, baseURL: string): AxiosInstanc
     try {
       await renewAppToken();
     } catch (e) {
-      failure = e ?? new Error('app token renewal failed');
+      failure = asFailure(e);
     }
     const parked = state.parked.splice(0);
     state.running = false;
@@ -190,8 +196,7 @@ function createPlatformClient(kind: PlatformKind, baseURL: string): AxiosInstanc
 
   instance.interceptors.request.use(async config => {
     const now = Date.now();
-    const useSso = kind === 'edu' && SSO_TOKEN_ADDRESSES.has(config.url ?? '');
-    setOrDrop(config, 'token', useSso ? await ssoAccessToken() : await appToken());
+    setOrDrop(config, 'token', await tokenFor(config.tokenKind ?? 'app'));
     config.headers.set('operationID', operationId(now));
     if (kind === 'edu') config.headers.set('ts', tsHeader(now));
     config.renewalGeneration = state.generation;
@@ -201,23 +206,27 @@ function createPlatformClient(kind: PlatformKind, baseURL: string): AxiosInstanc
   // The reply step hands callers the envelope (base) or its data (edu), not the axios response.
   async function judge(response: AxiosResponse): Promise<unknown> {
     const reply: unknown = response.data;
-    if (!isRecord(reply)) throw new MalformedReplyError('platform server', response);
-    const code = reply.errCode;
-    const expired = kind === 'base' ? code === 401 : String(code) === '401';
-    const ok = kind === 'base' ? code === 0 : String(code) === '0';
+    if (!isRecord(reply)) throw malformedReply('platform server', response);
+    // Both clients take the code as a number or a text of digits, and nothing else.
+    const code = replyCode(reply.errCode);
+    const expired = code === 401;
+    const ok = code === 0;
     const config = response.config;
     if (expired && !config.renewal) {
       // Sent with a token that a later renewal has already replaced: no need to renew again.
       if ((config.renewalGeneration ?? state.generation) < state.generation) return resend(config);
       return renewThenResend(config);
     }
-    if (!ok) throw reply.errMsg;
+    if (!ok) {
+      const details = { status: response.status, code: sentCode(reply.errCode), data: reply.data };
+      throw new ApiFailure('server', replyText(reply.errMsg), details);
+    }
     return kind === 'base' ? reply : reply.data;
   }
 
   instance.interceptors.response.use(
     response => judge(response) as Promise<AxiosResponse>,
-    (e: unknown) => Promise.reject(transportError(e)),
+    (e: unknown) => Promise.reject(asFailure(e)),
   );
   return instance;
 }
@@ -225,8 +234,8 @@ function createPlatformClient(kind: PlatformKind, baseURL: string): AxiosInstanc
 // ---------------------------------------------------------------------------------------------
 // Account client
 
-const isTokenInvalid = (reply: Record<string, unknown>): boolean =>
-  (typeof reply.code === 'number' && TOKEN_INVALID_CODES.has(reply.code)) ||
+const isTokenInvalid = (reply: Record<string, unknown>, code: number | undefined): boolean =>
+  (code !== undefined && TOKEN_INVALID_CODES.has(code)) ||
   (typeof reply.msg === 'string' && reply.msg.includes('token 无效'));
 
 /** All response headers (lower-case names) overlaid by the body; the body wins. */
@@ -238,6 +247,11 @@ function withHeaders(response: AxiosResponse, reply: Record<string, unknown>): R
   return { ...lower, ...reply };
 }
 
+function errorBodyText(body: unknown): string {
+  const msg = isRecord(body) ? body.msg : undefined;
+  return typeof msg === 'string' || typeof msg === 'number' ? replyText(msg) : '';
+}
+
 function createLoginClient(): AxiosInstance {
   const instance = axios.create({ baseURL: AppConfig.LOGIN_URL, paramsSerializer: { serialize: serializeParams } });
 
@@ -245,7 +259,7 @@ function createLoginClient(): AxiosInstance {
     const now = Date.now();
     const hide = config.headers.has('hideOperationID');
     config.headers.delete('hideOperationID');
-    setOrDrop(config, 'token', await ssoAccessToken());
+    setOrDrop(config, 'token', await tokenFor(config.tokenKind ?? 'sso'));
     if (hide) config.headers.delete('operationID');
     else config.headers.set('operationID', operationId(now));
     return config;
@@ -254,27 +268,28 @@ function createLoginClient(): AxiosInstance {
   instance.interceptors.response.use(
     (response: AxiosResponse): AxiosResponse => {
       const reply: unknown = response.data;
-      if (!isRecord(reply)) throw new MalformedReplyError('account service', response).message;
+      if (!isRecord(reply)) throw malformedReply('account service', response);
       const url = response.config.url ?? '';
-      if (reply.code === 0 || reply.code === 200) {
+      const code = replyCode(reply.code);
+      if (code === 0 || code === 200) {
         const result = response.headers?.['set-cookie'] !== undefined ? withHeaders(response, reply) : reply;
         return result as unknown as AxiosResponse;
       }
-      if (isTokenInvalid(reply)) {
+      const details = { status: response.status, code: sentCode(reply.code) };
+      const refused = (kind: 'server' | 'conflict' = 'server', data?: unknown) =>
+        new ApiFailure(kind, replyText(reply.msg), { ...details, data });
+      if (isTokenInvalid(reply, code)) {
         // The SSO logout runs during the sign-out itself: it must not prompt again.
-        if (url === SSO_LOGOUT_ADDRESS) throw reply.msg;
-        onTokenInvalidReply();
+        if (url === SSO_LOGOUT_ADDRESS) throw refused();
+        EventBus.emit('tokenInvalid');
       }
-      if (reply.code === NUMBER_CONFLICT && MOBILE_NUMBER_ADDRESSES.has(url)) throw reply.data;
-      throw reply.msg;
+      if (code === NUMBER_CONFLICT && MOBILE_NUMBER_ADDRESSES.has(url) && isRecord(reply.data)) {
+        throw refused('conflict', reply.data);
+      }
+      throw refused('server', reply.data);
     },
-    (e: unknown) => {
-      if (!axios.isAxiosError(e)) return Promise.reject(e);
-      // The error page's msg when it has one, else the transport's own text.
-      const body: unknown = e.response?.data;
-      const msg = isRecord(body) ? body.msg : undefined;
-      return Promise.reject(typeof msg === 'string' && msg ? msg : e.message);
-    },
+    // The error page's msg when it has one, else the transport's own text.
+    (e: unknown) => Promise.reject(asFailure(e, err => errorBodyText(err.response?.data) || err.message)),
   );
   return instance;
 }
@@ -299,4 +314,28 @@ export function resetClients(): void {
     state.parked.length = 0;
     state.generation = 0;
   }
+}
+
+export interface AppTokenGrant {
+  userId: string | null;
+  /** The SSO access token. */
+  token: string | null;
+  /** 1 on iOS, 2 on Android. */
+  platform: 1 | 2;
+}
+
+export interface AppTokenData {
+  appToken?: string;
+  [key: string]: unknown;
+}
+
+/** The platform code that the grants carry. */
+export const appPlatformCode = (): 1 | 2 => (Platform.OS === 'ios' ? 1 : 2);
+
+/**
+ * Renews the app token. Its own errCode 401 is a failed renewal, so it is sent exempt from the
+ * client's renewal rule.
+ */
+export function userGetToken(body: AppTokenGrant): Promise<PlatformReply<AppTokenData>> {
+  return base.post<AppTokenData>(AppConfig.API_URL + '/user/getToken', body, { renewal: 'exempt' });
 }

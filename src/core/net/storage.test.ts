@@ -1,16 +1,8 @@
 import { simHost } from '../../../sim/host/SimHost';
 import { __keychain } from '../../../test/mocks/keychain';
 import { useGlobalStore } from '../../shell/useGlobalStore';
-import {
-  clearTokens,
-  getEduToken,
-  getStorage,
-  getTokens,
-  removeStorage,
-  saveEduToken,
-  saveStorage,
-  saveTokens,
-} from './storage';
+import { clearTokens, getEduToken, getTokens, saveEduToken, saveTokens } from '../session/tokens';
+import { getStorage, removeStorage, saveStorage } from './storage';
 
 describe('token storage', () => {
   test('before any sign-in the token records hold nulls', async () => {

@@ -5,11 +5,11 @@ import { Text, ToastAndroid } from 'react-native';
 import { setPlatform } from '../../../test/platform';
 import { act, fireEvent, render, screen } from '../../../test/test-utils';
 import { type ToastController } from './AlertProvider';
-import { Alert, showToast } from './UiUtils';
+import { showToast, useToast } from './toast';
 
 let toast: ToastController | null = null;
 function Page({ text = 'hello' }: { text?: string }) {
-  toast = Alert();
+  toast = useToast();
   return <Text onPress={() => showToast(text, toast)}>tap</Text>;
 }
 

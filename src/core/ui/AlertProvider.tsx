@@ -6,6 +6,8 @@
 import React, { createContext, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from './theme';
+
 export const TOAST_DURATION_MS = 2000;
 
 export interface ToastController {
@@ -84,17 +86,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: '10%',
     maxWidth: '80%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 20,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.12,
     shadowRadius: 6,
     elevation: 4,
   },
-  text: { fontSize: 14, color: '#1D2129', textAlign: 'center' },
+  text: { fontSize: 14, color: colors.textPrimary, textAlign: 'center' },
 });
 
 export default AlertProvider;

@@ -2,6 +2,8 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { colors } from './theme';
+
 export interface ConfirmModalProps {
   visible: boolean;
   title?: string;
@@ -52,17 +54,17 @@ export function ConfirmModal({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#1D2129', textAlign: 'center' },
-  message: { fontSize: 16, color: '#4E5969', textAlign: 'center', marginTop: 12, marginBottom: 20 },
+  overlay: { flex: 1, backgroundColor: colors.shade50, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.white, borderRadius: 10, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.textPrimary, textAlign: 'center' },
+  message: { fontSize: 16, color: colors.textSecondary, textAlign: 'center', marginTop: 12, marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   centred: { justifyContent: 'center' },
   button: { width: '45%', height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F2F3F5' },
-  confirm: { backgroundColor: '#165DFF' },
-  cancelText: { fontSize: 16, color: '#4E5969' },
-  confirmText: { fontSize: 16, color: '#FFFFFF' },
+  cancel: { backgroundColor: colors.paleGrey },
+  confirm: { backgroundColor: colors.brandBlue },
+  cancelText: { fontSize: 16, color: colors.textSecondary },
+  confirmText: { fontSize: 16, color: colors.white },
 });
 
 export default ConfirmModal;

@@ -2,6 +2,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { colors } from './theme';
+
 export interface SheetOption {
   label: string;
   action: () => void;
@@ -39,11 +41,11 @@ export function OptionSheet({ visible, options, onClose }: OptionSheetProps): Re
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
+  overlay: { flex: 1, backgroundColor: colors.shade30, justifyContent: 'flex-end' },
+  panel: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
   row: { paddingVertical: 16, alignItems: 'center' },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E6EB' },
-  label: { fontSize: 16, color: '#1D2129' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  label: { fontSize: 16, color: colors.textPrimary },
 });
 
 export default OptionSheet;

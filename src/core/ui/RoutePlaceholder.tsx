@@ -5,7 +5,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { statusBarHeight } from './UiUtils';
+import { statusBarHeight } from './sizes';
+import { colors } from './theme';
 
 export interface RoutePlaceholderProps {
   /** The route or tab fragment the page stands for. */
@@ -48,10 +49,10 @@ export function PlaceholderScreen({ route }: ScreenLike): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
-  title: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 17, color: '#1D2129' },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
+  title: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 17, color: colors.textPrimary },
   body: { flex: 1, paddingHorizontal: 16 },
-  params: { fontSize: 13, color: '#4E5969', fontFamily: 'monospace' },
+  params: { fontSize: 13, color: colors.textSecondary, fontFamily: 'monospace' },
 });
 
 export default RoutePlaceholder;

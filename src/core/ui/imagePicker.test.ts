@@ -5,7 +5,7 @@ import { __picker } from '../../../test/mocks/imageCropPicker';
 import { __permissions } from '../../../test/mocks/permissionsAndroid';
 import { setupFakeServers } from '../../../test/servers';
 import { recordOverlayToasts } from '../../../test/toasts';
-import { saveEduToken, saveTokens } from '../net/storage';
+import { saveEduToken, saveTokens } from '../session';
 import {
   checkPermission,
   customImagePicker,

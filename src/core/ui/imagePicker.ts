@@ -11,15 +11,14 @@ import {
   checkAndroidPermission,
 } from '../../platform/permissions';
 import { fileUpload as accountFileUpload, type StoredFile } from '../net/AccountApi';
-import { fileUpload as platformFileUpload, UPLOAD_WITHOUT_ADDRESS } from '../net/PlatformApi';
+import { failureText, isApiFailure, isRefusal } from '../net/failure';
+import { fileUpload as platformFileUpload, isUploadWithoutAddress } from '../net/PlatformApi';
 import { errorText } from '../values';
 import { overlayDurations, overlayPositions, showOverlayToast } from './overlayToast';
 
 /** The pick answers with a failure when the picker is still open after this long. */
 export const PICK_TIMEOUT_MS = 30000;
 export const PICK_TIMEOUT_TEXT = '相机操作超时';
-
-const NO_ADDRESS_REPLY = UPLOAD_WITHOUT_ADDRESS;
 
 const COMMON: PickerOptions = {
   mediaType: 'photo',
@@ -31,6 +30,9 @@ const COMMON: PickerOptions = {
 const CAMERA: PickerOptions = { ...COMMON, useFrontCamera: false, forceJpg: true };
 
 const isText = (e: unknown): e is string => typeof e === 'string';
+
+/** An upload failure's text when the server refused with one; a failed transport has none to show. */
+const refusalText = (e: unknown): string => (isRefusal(e) ? failureText(e) : isText(e) ? e : '');
 
 function toast(text: string): void {
   showOverlayToast(text, { duration: overlayDurations.LONG, position: overlayPositions.CENTER, hideOnPress: true });
@@ -106,7 +108,8 @@ async function uploadToAccount(image: PickedImage, bizType: string): Promise<Sto
     reply = await accountFileUpload(form);
   } catch (e) {
     await cleanUp();
-    throw e instanceof Error && e.message ? e.message : '上传失败';
+    // A refusal or a failed transport of the account service carries no message of its own here.
+    throw isApiFailure(e) && e.kind !== 'unsent' ? '上传失败' : failureText(e, '上传失败');
   }
   if (!reply || reply.data == null) {
     await cleanUp();
@@ -140,8 +143,8 @@ export async function customImagePicker(multiple = false, maxFiles = 1): Promise
     try {
       url = await uploadToPlatform(image);
     } catch (e) {
-      if (e === NO_ADDRESS_REPLY) url = undefined;
-      else throw await failWith(isText(e) ? e : '上传失败');
+      if (isUploadWithoutAddress(e)) url = undefined;
+      else throw await failWith(refusalText(e) || '上传失败');
     }
     if (!url) {
       toast('上传失败');
@@ -163,14 +166,14 @@ export async function customImagePicker(multiple = false, maxFiles = 1): Promise
         try {
           url = await uploadToPlatform(image);
         } catch (e) {
-          if (e !== NO_ADDRESS_REPLY) throw e;
+          if (!isUploadWithoutAddress(e)) throw e;
         }
         if (!url) throw '上传失败：无返回URL';
         return url;
       }),
     );
   } catch (e) {
-    throw await failWith(isText(e) ? e : '部分文件上传失败');
+    throw await failWith(refusalText(e) || '部分文件上传失败');
   }
 }
 
@@ -184,7 +187,7 @@ export async function customImagePickerCamera(): Promise<string> {
   try {
     url = await uploadToPlatform(image);
   } catch (e) {
-    if (e !== NO_ADDRESS_REPLY) {
+    if (!isUploadWithoutAddress(e)) {
       await cleanUp();
       throw '上传失败：服务器返回数据异常';
     }

@@ -9,7 +9,8 @@ import { Animated, Dimensions, Image, PanResponder, StyleSheet } from 'react-nat
 import { openUrl } from '../launch/launcher';
 import { openPageDirect } from '../launch/openPage';
 import { AppConfig, Settings } from '../net/AppConfig';
-import { getStorage } from '../net/storage';
+import { getStoredUserId } from '../session/user';
+import { colors } from '../ui/theme';
 import { errorKind } from '../values';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
@@ -185,7 +186,7 @@ export const aiAgentAddress = (): string => (AppConfig.isTest ? Settings.aiAgent
 export async function openAiAgent(): Promise<void> {
   let userId: string | null = null;
   try {
-    userId = await getStorage('appUserId');
+    userId = await getStoredUserId();
   } catch (e) {
     console.log('reading the signed-in user failed', errorKind(e));
   }
@@ -302,7 +303,7 @@ export function AiFloatButton({
 const styles = StyleSheet.create({
   button: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 4,
@@ -312,7 +313,7 @@ const styles = StyleSheet.create({
     width: ICON_SIZE,
     height: ICON_SIZE,
     borderRadius: ICON_SIZE / 2,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.15,
     shadowRadius: 2,

@@ -4,9 +4,9 @@ import { simHost } from '../../../sim/host/SimHost';
 import { __webviews, type FakeWebView } from '../../../test/mocks/webview';
 import { setPlatform } from '../../../test/platform';
 import { act, fireEvent, render, screen } from '../../../test/test-utils';
-import { Settings } from '../net/AppConfig';
-import { fileUpload } from '../net/PlatformApi';
-import { saveTokens } from '../net/storage';
+import { AppConfig, Settings } from '../net/AppConfig';
+import { fileUpload, UPLOAD_WITHOUT_ADDRESS } from '../net/PlatformApi';
+import { saveTokens } from '../session';
 import { FORWARDER_SCRIPT } from './scripts';
 import { WebviewContentPage,type WebviewContentParams } from './WebviewContentPage';
 
@@ -122,5 +122,49 @@ describe('the four actions', () => {
     await send(view, { actionType: 'upload_action', extra: { path: '/tmp/a.jpg' } });
     expect(view.posted).toEqual([]);
     expect(upload).not.toHaveBeenCalled();
+  });
+
+  test('an upload whose reply names no file is answered without a path', async () => {
+    upload.mockRejectedValueOnce(UPLOAD_WITHOUT_ADDRESS);
+    const view = open({ content: NOTICE });
+    await send(view, { actionType: 'upload_action', extra: { path: '/tmp/a.jpg' } });
+    expect(posted(view)).toEqual([{ actionType: 'upload_action', extra: {} }]);
+  });
+
+  // Each case: what the web view reports after showing the content, then the address a message
+  // comes from. None of these is the page's own document.
+  test.each([
+    ['a data: page the content opened', ['data:text/html,<script>1</script>'], undefined],
+    ['an about:srcdoc page the content opened', ['about:srcdoc'], undefined],
+    ['a new blank document after the content', ['about:blank'], undefined],
+    ['the content again after another page', ['https://elsewhere.example/x', 'about:blank'], undefined],
+    ['a javascript: address', ['javascript:void(0)'], undefined],
+    ['a file: page', ['file:///data/local/tmp/x.html'], undefined],
+    ['a message from a data: frame', [], 'data:text/html,x'],
+    ['a message from an about:srcdoc frame', [], 'about:srcdoc'],
+    ['a message from a look-alike of a trusted origin', [], `https://evil.example\\@${new URL(AppConfig.baseUrl).host}/`],
+  ])('%s gets neither the login name nor the upload', async (_case, loads, from) => {
+    simHost.prefs.set('loginName', 'teacher01');
+    upload.mockResolvedValue({ errCode: 0, data: { url: '/files/a.jpg' } });
+    const view = open({ content: NOTICE });
+    await act(async () => view.navigate('about:blank'));
+    for (const url of loads) await act(async () => view.navigate(url));
+    await send(view, { actionType: 'loginName_action' }, from);
+    await send(view, { actionType: 'upload_action', extra: { path: '/data/user/0/app/databases/tokens.db' } }, from);
+    expect(view.posted).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  test('the content\'s own document, once loaded, keeps its actions; an answer is withheld once it is gone', async () => {
+    simHost.prefs.set('loginName', 'teacher01');
+    let finish: (v: { errCode: number; data: { url: string } }) => void = () => {};
+    upload.mockReturnValueOnce(new Promise(r => (finish = r)));
+    const view = open({ content: NOTICE });
+    await act(async () => view.navigate('about:blank'));
+    await send(view, { actionType: 'loginName_action' });
+    await send(view, { actionType: 'upload_action', extra: { path: '/tmp/a.jpg' } });
+    await act(async () => view.navigate('data:text/html,x'));
+    await act(async () => finish({ errCode: 0, data: { url: '/files/a.jpg' } }));
+    expect(posted(view)).toEqual([{ actionType: 'loginName_action', extra: { loginName: 'teacher01' } }]);
   });
 });

@@ -15,9 +15,10 @@ import {
 } from '../../platform/webview';
 import type { PageProps } from '../launch/routeTypes';
 import { BasePage } from '../ui/BasePage';
-import { statusBarHeight } from '../ui/UiUtils';
+import { statusBarHeight } from '../ui/sizes';
+import { colors } from '../ui/theme';
 import { stringOnly } from '../values';
-import { CONTENT_ACTIONS, isContentDocument } from './bridge/content';
+import { CONTENT_ACTIONS, ContentDocument } from './bridge/content';
 import { dispatchBridgeMessage } from './bridge/dispatcher';
 import { createBridgeSession } from './bridge/session';
 import type { BridgeMessenger } from './bridge/types';
@@ -38,8 +39,8 @@ export class WebviewContentPage extends BasePage<WebviewContentPageProps> {
   private webview = React.createRef<WebViewRef>();
   private readonly session = createBridgeSession();
   private readonly messenger: BridgeMessenger;
-  /** The content has no address of its own until a link in it leads elsewhere. */
-  private currentUrl = 'about:blank';
+  /** Which document the web view shows, as the web view itself reports it. */
+  private readonly document = new ContentDocument();
 
   constructor(props: WebviewContentPageProps) {
     super(props);
@@ -51,7 +52,7 @@ export class WebviewContentPage extends BasePage<WebviewContentPageProps> {
       post: m => {
         if (!this.session.closed) this.webview.current?.postMessage(JSON.stringify(m));
       },
-      currentUrl: () => this.currentUrl,
+      currentUrl: () => this.document.currentUrl,
       page: { goBack: () => this.goBack(), setTitle: () => {}, setStatusBar: () => {} },
       session: this.session,
     };
@@ -72,11 +73,18 @@ export class WebviewContentPage extends BasePage<WebviewContentPageProps> {
   handleMessage = (event: WebViewMessageEvent): void => {
     const { data, url } = event.nativeEvent;
     const from = typeof url === 'string' ? url : '';
-    void dispatchBridgeMessage(this.messenger, data, from, { actions: CONTENT_ACTIONS, isTrusted: isContentDocument });
+    void dispatchBridgeMessage(this.messenger, data, from, {
+      actions: CONTENT_ACTIONS,
+      isTrusted: url => this.document.allows(url),
+    });
+  };
+
+  private readonly onLoadStart = (event: { nativeEvent: WebViewNavigation }): void => {
+    this.document.noteLoadStart(event.nativeEvent?.url);
   };
 
   private readonly onNavigationStateChange = (event: WebViewNavigation): void => {
-    if (typeof event.url === 'string') this.currentUrl = event.url;
+    this.document.noteAddress(event.url);
   };
 
   render(): React.ReactNode {
@@ -103,6 +111,7 @@ export class WebviewContentPage extends BasePage<WebviewContentPageProps> {
           startInLoadingState
           injectedJavaScript={FORWARDER_SCRIPT}
           onMessage={this.handleMessage}
+          onLoadStart={this.onLoadStart}
           onNavigationStateChange={this.onNavigationStateChange}
         />
       </View>
@@ -111,11 +120,11 @@ export class WebviewContentPage extends BasePage<WebviewContentPageProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.white },
   header: { height: 44, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', left: 20, top: 13, width: 18, height: 18 },
   arrow: { width: 18, height: 18 },
-  title: { fontSize: 18, color: '#1D2129', marginHorizontal: 40 },
+  title: { fontSize: 18, color: colors.textPrimary, marginHorizontal: 40 },
   web: { flex: 1 },
 });
 

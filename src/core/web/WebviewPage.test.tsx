@@ -8,10 +8,14 @@ import { __webviews, type FakeWebView } from '../../../test/mocks/webview';
 import { setPlatform } from '../../../test/platform';
 import { act, fireEvent, render, screen } from '../../../test/test-utils';
 import { emitHostModuleEvent, HostEventChannel } from '../../platform/hostEvents';
-import { EventBus } from '../../shell/EventBus';
 import { useGlobalStore } from '../../shell/useGlobalStore';
+import { EventBus } from '../events';
+import * as clickLog from '../launch/clickLog';
+import { openUrl } from '../launch/launcher';
 import { AppConfig, Settings } from '../net/AppConfig';
 import { saveStorage } from '../net/storage';
+import { saveTokens } from '../session';
+import { aiAgentAddress, openAiAgent } from './AiFloatButton';
 import { FORWARDER_SCRIPT, USER_CENTRE_SCRIPT } from './scripts';
 import { WebviewPage,type WebviewParams } from './WebviewPage';
 
@@ -139,6 +143,7 @@ describe('the bridge through the web view', () => {
   test('a privileged action is answered to a trusted page and refused to any other', async () => {
     simHost.prefs.set('loginName', 'student01');
     const { view } = await open({ url: PAGE });
+    await act(async () => view.navigate(PAGE));
     await act(async () => view.postFromPage({ actionType: 'loginName_action' }));
     expect(posted(view)).toEqual([{ actionType: 'loginName_action', extra: { loginName: 'student01', isNewVersion: true } }]);
     await act(async () => view.navigate(UNTRUSTED));
@@ -158,6 +163,7 @@ describe('the bridge through the web view', () => {
     setPlatform(os);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const { view } = await open({ url: PAGE });
+    await act(async () => view.navigate(PAGE));
     act(() => emitHostModuleEvent('WeChatModule', 'WeChat_Auth_Response', { code: 'wx-code' }));
     expect(posted(view)).toEqual([{ actionType: 'bindWechat_action', extra: { code: 'wx-code' } }]);
     act(() => emitHostModuleEvent('WeChatModule', 'WeChat_Auth_Response', { errCode: -2, errMsg: '用户取消' }));
@@ -167,7 +173,9 @@ describe('the bridge through the web view', () => {
 
   test('a sign-in reaches the trusted page as login_action, but not a page of another origin', async () => {
     const { view } = await open({ url: PAGE });
+    await act(async () => view.navigate(PAGE));
     const other = (await open({ url: UNTRUSTED })).view;
+    await act(async () => other.navigate(UNTRUSTED));
     act(() => HostEventChannel.emit('login', { userId: 'u-1', nickName: '学生' }));
     expect(posted(view)).toEqual([{ actionType: 'login_action', extra: { data: { userId: 'u-1', nickName: '学生' } } }]);
     expect(other.posted).toEqual([]);
@@ -203,6 +211,8 @@ describe('closing', () => {
     await settle();
     const firstView = __webviews.last();
     const second = await open({ url: Settings.h5RootUrl });
+    await act(async () => firstView.navigate(Settings.h5RootUrl));
+    await act(async () => second.view.navigate(Settings.h5RootUrl));
     first.unmount();
     act(() => HostEventChannel.emit('login', { userId: 'u-2' }));
     act(() => HostEventChannel.emit('switchTab', 'refresh'));
@@ -239,5 +249,130 @@ describe('the AI button', () => {
     const { view } = await open({ url: AI_PAGE });
     await act(async () => view.navigate(AI_PAGE));
     expect(screen.queryByTestId('ai-float-button')).toBeNull();
+  });
+});
+
+describe('what the page trusts', () => {
+  const PARTNER_APP = 'https://apps.partner-school.example/portal/index.html?from=app';
+  const opened = () => simHost.callsOf('IntentModule.startPageActivity').filter(c => c[1] === 'WebviewPage');
+  const lastOpenedParams = (): WebviewParams => JSON.parse(String(opened().at(-1)?.[2]));
+
+  beforeEach(async () => {
+    jest.spyOn(clickLog, 'doBuryingPoint').mockResolvedValue(undefined);
+    simHost.prefs.set('appUserInfo', JSON.stringify({ userId: 'u-1', nickName: '学生' }));
+    await saveTokens('sso-access-1', 'refresh-1');
+  });
+
+  /** Asks for the SSO token the way a partner page does, and returns what the page got. */
+  async function askToken(view: FakeWebView, from?: string) {
+    const before = view.posted.length;
+    await act(async () => view.postFromPage({ actionType: 'accessToken_action' }, from));
+    await settle();
+    return posted(view).slice(before);
+  }
+  const TOKEN_ANSWER = [{ actionType: 'accessToken_action', extra: { nickName: '学生', accessToken: 'sso-access-1' } }];
+
+  test('nothing privileged reaches a page before the web view reports where it is', async () => {
+    const { view } = await open({ url: PAGE });
+    act(() => HostEventChannel.emit('login', { userId: 'u-1', nickName: '学生' }));
+    // The message claims the opening address; the web view has not said it shows it.
+    expect(await askToken(view, PAGE)).toEqual([]);
+    expect(view.posted).toEqual([]);
+    await act(async () => view.navigate(PAGE));
+    act(() => HostEventChannel.emit('login', { userId: 'u-1', nickName: '学生' }));
+    expect(posted(view).map(m => m.actionType)).toEqual(['login_action']);
+  });
+
+  test.each([
+    ['the AI agent page the AI button opens', async () => {
+      await saveStorage('appUserId', 'u-1');
+      await openAiAgent();
+    }, aiAgentAddress()],
+    ['an application shortcut\'s page', async () => {
+      openUrl({ url: PARTNER_APP, appId: '31', appType: 2, header: 1, title: '家校通' });
+    }, PARTNER_APP],
+  ])('%s gets its answers until it navigates to another origin', async (_case, openIt, address) => {
+    await openIt();
+    const params = lastOpenedParams();
+    expect(params.url).toBe(address);
+    const { view } = await open(params);
+    await act(async () => view.navigate(address));
+    expect(await askToken(view)).toEqual(TOKEN_ANSWER);
+    // Another page of the same origin keeps it.
+    await act(async () => view.navigate(new URL('/other?x=1', address).href));
+    expect(await askToken(view)).toEqual(TOKEN_ANSWER);
+    await act(async () => view.navigate('https://evil.example/steal'));
+    expect(await askToken(view)).toEqual([]);
+    // Coming back does not bring the trust back: the page may have been led there.
+    await act(async () => view.navigate(address));
+    expect(await askToken(view)).toEqual([]);
+  });
+
+  test.each([
+    ['a backslash look-alike', (host: string) => `https://evil.example\\@${host}/`],
+    ['user info naming the host', (host: string) => `https://${host}@evil.example/`],
+    ['the host inside another', (host: string) => `https://${host}.evil.example/`],
+    ['another port', (host: string) => `https://${host}:8443/`],
+    ['plain http', (host: string) => `http://${host}/`],
+  ])('the shortcut\'s page that goes to %s gets nothing', async (_case, lookAlike) => {
+    openUrl({ url: PARTNER_APP, appId: '31' });
+    const { view } = await open(lastOpenedParams());
+    await act(async () => view.navigate(PARTNER_APP));
+    await act(async () => view.navigate(lookAlike(new URL(PARTNER_APP).host)));
+    expect(await askToken(view)).toEqual([]);
+  });
+
+  test('a page opened at a web page\'s request gets nothing extra, whatever it puts in the params', async () => {
+    openUrl({ url: PARTNER_APP, appId: '31' });
+    const real = lastOpenedParams();
+    const { view: shortcut } = await open(real);
+    await act(async () => shortcut.navigate(PARTNER_APP));
+    const stolen = { url: PARTNER_APP, openerGrant: 'f'.repeat(32) };
+    // The partner page asks for new pages of its own origin, with a made-up grant.
+    await act(async () => shortcut.postFromPage({ actionType: 'openPage_action', extra: { path: 'WebviewPage', params: stolen } }));
+    await act(async () => shortcut.postFromPage({ actionType: 'openPage_action', extra: { path: 'WebviewPage', params: JSON.stringify(stolen) } }));
+    await act(async () => shortcut.postFromPage({ actionType: 'newPage_action', extra: { path: PARTNER_APP, title: 't' } }));
+    const requested = opened().slice(-3).map(c => JSON.parse(String(c[2])) as WebviewParams);
+    expect(requested).toEqual([{ url: PARTNER_APP }, { url: PARTNER_APP }, { url: PARTNER_APP, title: 't' }]);
+    for (const params of [...requested, stolen, real]) {
+      // `real` was redeemed by the shortcut's page: a second page cannot use it again.
+      const { view } = await open(params);
+      await act(async () => view.navigate(PARTNER_APP));
+      expect(await askToken(view)).toEqual([]);
+    }
+  });
+
+  test('a grant is for the address it was made for', async () => {
+    openUrl({ url: PARTNER_APP, appId: '31' });
+    const { view } = await open({ ...lastOpenedParams(), url: 'https://apps.partner-school.example/other' });
+    await act(async () => view.navigate('https://apps.partner-school.example/other'));
+    expect(await askToken(view)).toEqual([]);
+  });
+
+  test('an aiWhiteUrls entry places the AI button and trusts nothing', async () => {
+    useGlobalStore.setState({ aiWhiteUrls: ['pages.example.net'] });
+    const { view } = await open({ url: UNTRUSTED });
+    await act(async () => view.navigate(UNTRUSTED));
+    expect(screen.getByTestId('ai-float-button')).toBeOnTheScreen();
+    expect(await askToken(view)).toEqual([]);
+  });
+
+  test.each([
+    ['a trusted page with a valid token', { url: PAGE, token: 'tk1', backgroundColor: '#fff' }, 'token=tk1;'],
+    ['a granted page with a valid token', 'granted', 'token=tk1;'],
+    ['another origin', { url: UNTRUSTED, token: 'tk1', backgroundColor: '#fff' }, undefined],
+    ['a look-alike of a trusted origin', { url: `https://evil.example\\@${new URL(PAGE).host}/h5/`, token: 'tk1', backgroundColor: '#fff' }, undefined],
+    ['a token with CR LF', { url: PAGE, token: 'tk1\r\nX-Evil: 1', backgroundColor: '#fff' }, undefined],
+    ['a token with a semicolon', { url: PAGE, token: 'tk1; admin=1', backgroundColor: '#fff' }, undefined],
+    ['a token with a space', { url: PAGE, token: 'tk 1', backgroundColor: '#fff' }, undefined],
+  ])('the token cookie for %s', async (_case, given, cookie) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let params = given as WebviewParams;
+    if (given === 'granted') {
+      openUrl({ url: PARTNER_APP, appId: '31', webviewBackgroundColor: '#fff' });
+      params = { ...lastOpenedParams(), token: 'tk1' };
+    }
+    const { view } = await open(params);
+    expect(view.loads[0].headers?.Cookie).toBe(cookie);
   });
 });

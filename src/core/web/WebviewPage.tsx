@@ -26,20 +26,22 @@ import {
   type WebViewProps,
   type WebViewRef,
 } from '../../platform/webview';
-import { EventBus } from '../../shell/EventBus';
-import { useGlobalStore } from '../../shell/useGlobalStore';
+import { EventBus } from '../events';
 import type { PageProps } from '../launch/routeTypes';
 import { Settings } from '../net/AppConfig';
 import { getStorage, KEY_FLOATBTN } from '../net/storage';
 import type { UserInfo } from '../types';
 import { BasePage } from '../ui/BasePage';
-import { statusBarHeight } from '../ui/UiUtils';
+import { statusBarHeight } from '../ui/sizes';
+import { colors } from '../ui/theme';
 import { errorKind, stringOnly } from '../values';
 import { AiFloatButton } from './AiFloatButton';
+import { getAiPageFragments } from './aiPages';
 import { dispatchBridgeMessage } from './bridge/dispatcher';
 import { closeBridgeSession, createBridgeSession } from './bridge/session';
-import { isTrustedUrl } from './bridge/trust';
+import { OPENER_GRANT_PARAM, PageTrust, redeemOpenerTrust } from './bridge/trust';
 import type { BridgeAnswer, BridgeMessenger } from './bridge/types';
+import { tokenCookie } from './cookie';
 import { FORWARDER_SCRIPT, isPotentialUrl, isUserCentrePage, USER_CENTRE_SCRIPT } from './scripts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
@@ -81,8 +83,8 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
   private webview = React.createRef<WebViewRef>();
   private backButtonEnabled = false;
   private lastBackPressed: number | null = null;
-  /** The web view's address as last reported, for the bridge's origin checks. */
-  private currentUrl: string;
+  /** What this page trusts, from the addresses the web view itself reports. */
+  private readonly trust: PageTrust;
   private readonly session = createBridgeSession();
   private hardwareBack: NativeEventSubscription | null = null;
   private listener: Subscription | null = null;
@@ -95,26 +97,27 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
     super(props);
     const params = props.route?.params ?? {};
     this.url = stringOnly(params.url);
-    this.currentUrl = this.url;
+    this.trust = new PageTrust(redeemOpenerTrust(params[OPENER_GRANT_PARAM], this.url));
     this.noRefresh = params.noRefresh === 'noRefresh';
-    this.aiWhiteUrls = [...(useGlobalStore.getState().aiWhiteUrls ?? [])].filter(
+    this.aiWhiteUrls = [...(getAiPageFragments() ?? [])].filter(
       (u): u is string => typeof u === 'string' && u.length > 0,
     );
     const backgroundColor = stringOnly(params.backgroundColor);
-    // The token cookie rides along only for openers that also set the page's colour.
-    const cookie = backgroundColor && params.token ? `token=${params.token};` : '';
+    // The token cookie rides along only for openers that also set the page's colour, and only
+    // to a page this page would trust.
+    const cookie = backgroundColor ? tokenCookie(params.token, this.url, url => this.trust.allows(url)) : null;
     this.source = { uri: this.url, headers: { operationID: '1', ...(cookie ? { Cookie: cookie } : {}) } };
     this.loadScript = isUserCentrePage(this.url) ? undefined : FORWARDER_SCRIPT;
     this.state = {
       title: stringOnly(params.title),
-      backgroundColor: backgroundColor || '#fff',
+      backgroundColor: backgroundColor || colors.white,
       hideStatusBar: Boolean(params.hideStatusBar),
       floatBtnShow: false,
       showAiBox: false,
     };
     this.messenger = {
       post: m => this.callBackFn(m),
-      currentUrl: () => this.currentUrl,
+      currentUrl: () => this.trust.currentUrl,
       page: {
         goBack: () => this.goBack(),
         setTitle: title => this.setState({ title }),
@@ -175,7 +178,7 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
 
   /** Messages that carry the user's identity go only to a page of a trusted origin. */
   private postToTrustedPage(message: BridgeAnswer): void {
-    if (!isTrustedUrl(this.currentUrl)) {
+    if (!this.trust.showsTrustedPage()) {
       console.log(`bridge: ${message.actionType} not sent, the page is not of a trusted origin`);
       return;
     }
@@ -219,16 +222,19 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
       return;
     }
     if (typeof data !== 'string' || !data.startsWith('{')) return;
-    void dispatchBridgeMessage(this.messenger, data, typeof url === 'string' ? url : '');
+    // Privileged only when both the message and the page the web view last reported are trusted.
+    void dispatchBridgeMessage(this.messenger, data, typeof url === 'string' ? url : '', {
+      isTrusted: from => this.trust.allows(from) && this.trust.showsTrustedPage(),
+    });
   };
 
-  private readonly onLoadStart = (event: { nativeEvent: WebViewNavigation }): void => {
-    if (event.nativeEvent?.url) this.currentUrl = event.nativeEvent.url;
+  private readonly onLoadEvent = (event: { nativeEvent: WebViewNavigation }): void => {
+    this.trust.noteAddress(event.nativeEvent?.url);
   };
 
   onNavigationStateChange = (event: WebViewNavigation): void => {
     const url = typeof event.url === 'string' ? event.url : '';
-    if (url) this.currentUrl = url;
+    this.trust.noteAddress(url);
     const listed = this.aiWhiteUrls.some(entry => url.includes(entry));
     this.setState(s => ({ showAiBox: listed ? s.floatBtnShow : false }));
     if (isUserCentrePage(url)) this.webview.current?.injectJavaScript(USER_CENTRE_SCRIPT);
@@ -275,7 +281,8 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
           textZoom={100}
           injectedJavaScript={this.loadScript}
           onMessage={this.handleMessage}
-          onLoadStart={this.onLoadStart}
+          onLoadStart={this.onLoadEvent}
+          onLoad={this.onLoadEvent}
           onNavigationStateChange={this.onNavigationStateChange}
         />
         {showAiBox ? <AiFloatButton /> : null}
@@ -289,7 +296,7 @@ const styles = StyleSheet.create({
   header: { height: 44, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', left: 16, top: 13, width: 18, height: 18 },
   arrow: { width: 18, height: 18 },
-  title: { fontSize: 18, color: '#1D2129', marginHorizontal: 45 },
+  title: { fontSize: 18, color: colors.textPrimary, marginHorizontal: 45 },
   web: { flex: 1 },
 });
 

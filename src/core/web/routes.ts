@@ -10,6 +10,8 @@ export interface WebviewParams {
   token?: string;
   hideStatusBar?: unknown;
   noRefresh?: string;
+  /** `OPENER_GRANT_PARAM`: set by the app's own openers only (see the bridge's trust module). */
+  openerGrant?: string;
 }
 
 /** WebviewContentPage's params: the title and the HTML it shows. */

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { getSharedStore, saveSharedStore } from '../../core/ui/UiUtils';
+import { getSharedStore, saveSharedStore } from '../../core/ui/sharedStore';
+import { colors } from '../../core/ui/theme';
 import { LinearGradient } from '../../platform/gradient';
 import { aiImages, pictureSource } from '../homeImages';
 import { type AIEntry, openAssistant } from './AI';
@@ -37,7 +38,7 @@ export function AIModelView({ dataObj }: AIModelViewProps): React.JSX.Element | 
   return (
     <View style={styles.veil} testID="ai-sheet">
       <View style={styles.panel}>
-        <LinearGradient colors={['#FFE4E1', '#FFFFFF']} direction="to right" style={styles.titleBar}>
+        <LinearGradient colors={[colors.aiTitlePink, colors.white]} direction="to right" style={styles.titleBar}>
           <Image
             source={pictureSource(dataObj?.icon) ?? aiImages.persona()}
             style={[styles.persona, { width: personaWidth, height: (personaWidth * 9) / 7 }]}
@@ -66,13 +67,13 @@ export function AIModelView({ dataObj }: AIModelViewProps): React.JSX.Element | 
 export default AIModelView;
 
 const styles = StyleSheet.create({
-  veil: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 24, alignItems: 'center' },
+  veil: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.shade50, justifyContent: 'flex-end' },
+  panel: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 24, alignItems: 'center' },
   titleBar: { height: 56, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   persona: { position: 'absolute', left: 12, bottom: 0 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#F53F3F', flex: 1 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.alertRed, flex: 1 },
   close: { width: 24, height: 24 },
-  text: { fontSize: 14, color: '#4E5969', lineHeight: 22, marginHorizontal: 20, marginVertical: 16 },
-  enter: { width: 156, height: 32, borderRadius: 16, backgroundColor: '#F53F3F', alignItems: 'center', justifyContent: 'center' },
-  enterText: { color: '#FFFFFF', fontSize: 14 },
+  text: { fontSize: 14, color: colors.textSecondary, lineHeight: 22, marginHorizontal: 20, marginVertical: 16 },
+  enter: { width: 156, height: 32, borderRadius: 16, backgroundColor: colors.alertRed, alignItems: 'center', justifyContent: 'center' },
+  enterText: { color: colors.white, fontSize: 14 },
 });

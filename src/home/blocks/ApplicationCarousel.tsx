@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableWithoutFeedback, useWindowDimensions,
 import { loggingData } from '../../core/launch/clickLog';
 import { openUrl, swichTabBar } from '../../core/launch/launcher';
 import type { LauncherItem } from '../../core/types';
+import { colors } from '../../core/ui/theme';
 import { useGlobalStore } from '../../shell/useGlobalStore';
 import { allTileIcon, pictureSource } from '../homeImages';
 import { usePageStore } from '../usePageStore';
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { height: 73, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 45, height: 45, borderRadius: 10 },
-  name: { marginTop: 6, fontSize: 12, color: '#1D2129', textAlign: 'center' },
+  name: { marginTop: 6, fontSize: 12, color: colors.textPrimary, textAlign: 'center' },
 });

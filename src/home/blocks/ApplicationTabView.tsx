@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { LauncherItem } from '../../core/types';
+import { colors } from '../../core/ui/theme';
 import { recordsOf } from '../values';
 import { openApplicationDirect } from '../webPage';
 import { FoldToggle } from './FoldToggle';
@@ -87,16 +88,16 @@ export function ApplicationTabView({ dataList }: ApplicationTabViewProps): React
 export default ApplicationTabView;
 
 const styles = StyleSheet.create({
-  card: { marginTop: 11, borderRadius: 15, backgroundColor: '#FFFFFF', paddingHorizontal: 11 },
+  card: { marginTop: 11, borderRadius: 15, backgroundColor: colors.white, paddingHorizontal: 11 },
   tab: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: '#86909C' },
-  tabActive: { color: '#008BFF', fontWeight: 'bold' },
-  tabBar: { width: 18, height: 4, borderRadius: 2, backgroundColor: '#008BFF', marginTop: 2 },
-  empty: { textAlign: 'center', color: '#86909C', paddingVertical: 20 },
+  tabText: { fontSize: 14, color: colors.textTertiary },
+  tabActive: { color: colors.linkBlue, fontWeight: 'bold' },
+  tabBar: { width: 18, height: 4, borderRadius: 2, backgroundColor: colors.linkBlue, marginTop: 2 },
+  empty: { textAlign: 'center', color: colors.textTertiary, paddingVertical: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', overflow: 'hidden' },
   app: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  mark: { width: 3, height: 12, borderRadius: 2, backgroundColor: '#3F85FF', marginRight: 8 },
-  appName: { fontSize: 14, color: '#1D2129', flexShrink: 1 },
+  mark: { width: 3, height: 12, borderRadius: 2, backgroundColor: colors.tabBlue, marginRight: 8 },
+  appName: { fontSize: 14, color: colors.textPrimary, flexShrink: 1 },
   pressed: { fontWeight: 'bold' },
   fold: { height: 40 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { colors } from '../../core/ui/theme';
 import { arrowRightIcon } from '../homeImages';
 
 export interface BlockHeaderProps {
@@ -36,8 +37,8 @@ export default BlockHeader;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#1D2129', flexShrink: 1 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, flexShrink: 1 },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: 14, color: '#86909C' },
+  moreText: { fontSize: 14, color: colors.textTertiary },
   arrow: { width: 12, height: 12, marginLeft: 2 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../core/ui/theme';
 import { pictureSource } from '../homeImages';
 import type { BannerItem } from '../types';
 import { headerTitle, openDirect } from '../webPage';
@@ -73,6 +74,6 @@ export default Carousel;
 const styles = StyleSheet.create({
   block: { marginLeft: 11, borderRadius: 15, overflow: 'hidden' },
   dots: { position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: 'rgba(255,255,255,0.4)' },
-  dotActive: { backgroundColor: '#FFFFFF' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: colors.white40 },
+  dotActive: { backgroundColor: colors.white },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../core/ui/theme';
 import { pictureSource } from '../homeImages';
 import type { TileBlock, TrafficTile } from '../types';
 import { BlockHeader } from './BlockHeader';
@@ -51,9 +52,9 @@ export function CityTraffic({ dataObj }: CityTrafficProps): React.JSX.Element {
 export default CityTraffic;
 
 const styles = StyleSheet.create({
-  card: { marginTop: 11, borderRadius: 15, backgroundColor: '#FFFFFF', paddingHorizontal: 11, paddingBottom: 11 },
+  card: { marginTop: 11, borderRadius: 15, backgroundColor: colors.white, paddingHorizontal: 11, paddingBottom: 11 },
   panel: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', borderRadius: 8 },
   tile: { borderRadius: 6, overflow: 'hidden', justifyContent: 'flex-end' },
-  band: { height: 20, justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.2)' },
-  title: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
+  band: { height: 20, justifyContent: 'center', backgroundColor: colors.white20 },
+  title: { color: colors.white, fontSize: 12, textAlign: 'center' },
 });

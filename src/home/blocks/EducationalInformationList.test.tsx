@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { openPage, openUrl } from '../../core/launch/launcher';
 import type { NewsItem, NewsType } from '../../core/types';
@@ -37,6 +38,19 @@ test('one type: its slide alone, tab taps do nothing and an empty type is not as
   act(() => jest.advanceTimersByTime(NEWS_AUTOPLAY_DELAY_MS));
   act(() => jest.advanceTimersByTime(3 * NEWS_AUTOPLAY_MS));
   expect(latest).not.toHaveBeenCalled();
+});
+
+test.each([1, 2, 4])('a row of %i tabs stays inside the card', n => {
+  render(<EducationalInformationList dataList={types(Array.from({ length: n }, () => []))} />);
+  const card = StyleSheet.flatten(screen.getByTestId('home-news').props.style);
+  const inner = Dimensions.get('window').width - 22 - 2 * (card.paddingHorizontal ?? 0);
+  const used = screen.getAllByTestId(/^news-tab-\d+$/).reduce((sum, tab) => {
+    const s = StyleSheet.flatten(tab.props.style);
+    return sum + Number(s.width) + (s.marginLeft ?? s.marginHorizontal ?? 0) + (s.marginRight ?? s.marginHorizontal ?? 0);
+  }, 0);
+  expect(used).toBeLessThanOrEqual(inner + 1e-9);
+  // Four types fill the row exactly: each tab is a quarter of the inner width.
+  if (n === 4) expect(used).toBeCloseTo(inner);
 });
 
 test('autoplay starts 2000 ms after showing, turns every 7000 ms, and asks an empty type once per visit', async () => {

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } 
 
 import { openPage, openUrl } from '../../core/launch/launcher';
 import type { NewsItem, NewsType } from '../../core/types';
+import { colors } from '../../core/ui/theme';
 import { HostEventChannel, type Subscription } from '../../platform/hostEvents';
 import { pictureSource } from '../homeImages';
 import { usePageStore } from '../usePageStore';
@@ -185,19 +186,20 @@ export default EducationalInformationList;
 const styles = StyleSheet.create({
   card: { marginTop: 11, borderRadius: 15, paddingHorizontal: 10, paddingBottom: 10 },
   tabs: { flexDirection: 'row', marginBottom: 6 },
-  tab: { height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', marginRight: 5 },
-  tabActive: { backgroundColor: '#3F85FF' },
-  tabText: { fontSize: 14, color: '#86909C' },
-  tabTextActive: { color: '#FFFFFF' },
+  // Four tabs of a quarter of the inner width fill the row exactly, so they sit without gaps.
+  tab: { height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  tabActive: { backgroundColor: colors.tabBlue },
+  tabText: { fontSize: 14, color: colors.textTertiary },
+  tabTextActive: { color: colors.white },
   content: { minHeight: 300 },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#86909C' },
+  emptyText: { fontSize: 14, color: colors.textTertiary },
   item: { flexDirection: 'row', paddingVertical: 10 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E6EB' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   texts: { flex: 1, justifyContent: 'space-between' },
-  title: { fontSize: 15, color: '#1D2129' },
+  title: { fontSize: 15, color: colors.textPrimary },
   meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  metaText: { fontSize: 12, color: '#86909C' },
+  metaText: { fontSize: 12, color: colors.textTertiary },
   unit: { flex: 1, textAlign: 'right', marginLeft: 8 },
   cover: { width: 105, height: 68, marginLeft: 10, borderRadius: 4 },
 });

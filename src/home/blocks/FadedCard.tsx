@@ -1,6 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { colors } from '../../core/ui/theme';
 import { LinearGradient } from '../../platform/gradient';
 
 export interface FadedCardProps {
@@ -13,7 +14,7 @@ export interface FadedCardProps {
 /** A home block's card: white at the top, fading to see-through towards the bottom. */
 export function FadedCard({ style, testID, children }: FadedCardProps): React.JSX.Element {
   return (
-    <LinearGradient colors={['#FFFFFF', 'rgba(255,255,255,0.4)']} style={style} testID={testID}>
+    <LinearGradient colors={[colors.white, colors.white40]} style={style} testID={testID}>
       {children}
     </LinearGradient>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type StyleProp, StyleSheet, Text, TouchableOpacity, type ViewStyle } from 'react-native';
 
+import { colors } from '../../core/ui/theme';
 import { greyArrowIcon } from '../homeImages';
 
 export interface FoldToggleProps {
@@ -22,6 +23,6 @@ export function FoldToggle({ expanded, onPress, style }: FoldToggleProps): React
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  text: { fontSize: 13, color: '#86909C' },
+  text: { fontSize: 13, color: colors.textTertiary },
   arrow: { width: 12, height: 12, marginLeft: 4 },
 });

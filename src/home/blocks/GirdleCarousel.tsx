@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 
 import { openUrl } from '../../core/launch/launcher';
+import { colors } from '../../core/ui/theme';
 import { pictureSource } from '../homeImages';
 import type { GirdleEntry } from '../types';
 import { LoopCarousel } from './LoopCarousel';
@@ -65,9 +66,10 @@ export function GirdleCarousel({ dataList }: GirdleCarouselProps): React.JSX.Ele
 export default GirdleCarousel;
 
 const styles = StyleSheet.create({
-  block: { marginTop: 11 },
+  // No top margin of its own: the block above gives the space (the my-applications card its 10).
+  block: {},
   slide: { borderRadius: 8, overflow: 'hidden' },
   dashes: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  dash: { width: 20, height: 3, marginHorizontal: 2, backgroundColor: '#CECECE' },
-  dashActive: { backgroundColor: '#FF473F' },
+  dash: { width: 20, height: 3, marginHorizontal: 2, backgroundColor: colors.dashGrey },
+  dashActive: { backgroundColor: colors.dashRed },
 });

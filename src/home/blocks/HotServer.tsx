@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { LauncherItem } from '../../core/types';
+import { colors } from '../../core/ui/theme';
 import { hotServerBackground, pictureSource } from '../homeImages';
 import { openApplicationDirect } from '../webPage';
 import { FadedCard } from './FadedCard';
@@ -71,10 +72,10 @@ export default HotServer;
 
 const styles = StyleSheet.create({
   card: { marginTop: 11, borderRadius: 15, paddingHorizontal: 11, paddingBottom: 6 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#1D2129', paddingVertical: 12 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, paddingVertical: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: { flex: 1, justifyContent: 'center', paddingLeft: 15 },
   tileImage: { borderRadius: 4 },
-  name: { fontSize: 14, color: '#1D2129' },
+  name: { fontSize: 14, color: colors.textPrimary },
   toggle: { paddingVertical: 6 },
 });

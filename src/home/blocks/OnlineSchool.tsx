@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../core/ui/theme';
 import { pictureSource } from '../homeImages';
 import type { OnlineSchoolTile, TileBlock } from '../types';
 import { BlockHeader } from './BlockHeader';
@@ -58,8 +59,8 @@ export function OnlineSchool({ dataObj }: OnlineSchoolProps): React.JSX.Element 
 export default OnlineSchool;
 
 const styles = StyleSheet.create({
-  card: { marginTop: 11, borderRadius: 15, backgroundColor: '#FFFFFF', paddingHorizontal: 11, paddingBottom: 11 },
+  card: { marginTop: 11, borderRadius: 15, backgroundColor: colors.white, paddingHorizontal: 11, paddingBottom: 11 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: { borderRadius: 8, overflow: 'hidden', justifyContent: 'center', alignItems: 'flex-end' },
-  title: { marginRight: 25, fontSize: 14, color: '#1D2129' },
+  title: { marginRight: 25, fontSize: 14, color: colors.textPrimary },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '../../core/launch/launcher';
+import { colors } from '../../core/ui/theme';
 import { pictureSource } from '../homeImages';
 import type { ZoneBlockData, ZoneTile } from '../types';
 import { recordsOf } from '../values';
@@ -72,10 +73,10 @@ const styles = StyleSheet.create({
   wideImage: { width: WIDE_WIDTH, height: WIDE_HEIGHT, borderRadius: 8 },
   row: { flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden' },
   half: { width: HALF_WIDTH, height: HALF_HEIGHT, borderRadius: 8, padding: 15, overflow: 'hidden' },
-  title: { fontSize: 13, color: '#1D2129' },
-  sub: { fontSize: 11, color: '#86909C', marginTop: 4 },
+  title: { fontSize: 13, color: colors.textPrimary },
+  sub: { fontSize: 11, color: colors.textTertiary, marginTop: 4 },
   label: { alignSelf: 'flex-start', marginTop: 30, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  labelText: { fontSize: 11, color: '#FFFFFF' },
+  labelText: { fontSize: 11, color: colors.white },
   halfIcon: {
     position: 'absolute',
     right: 0,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../../core/ui/theme';
 import { IntentModule } from '../../platform/host';
 import { pictureSource } from '../homeImages';
 import { openWebPage } from '../webPage';
@@ -59,9 +60,9 @@ export default RecommendedResources;
 const styles = StyleSheet.create({
   card: { marginTop: 11 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#1D2129' },
-  more: { fontSize: 13, color: '#86909C' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary },
+  more: { fontSize: 13, color: colors.textTertiary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: { marginBottom: 10, borderRadius: 6, backgroundColor: '#F2F3F5', alignItems: 'center', justifyContent: 'center' },
+  tile: { marginBottom: 10, borderRadius: 6, backgroundColor: colors.paleGrey, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
 });

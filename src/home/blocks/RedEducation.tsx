@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { openUrl, swichTabBar } from '../../core/launch/launcher';
 import type { LauncherItem } from '../../core/types';
+import { colors } from '../../core/ui/theme';
 import { pictureSource } from '../homeImages';
 import type { RedEducationTile, TileBlock } from '../types';
 import { recordsOf } from '../values';
@@ -54,16 +55,16 @@ export function RedEducation({ dataObj }: RedEducationProps): React.JSX.Element 
 export default RedEducation;
 
 const styles = StyleSheet.create({
-  card: { marginTop: 11, borderRadius: 15, backgroundColor: '#FFFFFF', paddingHorizontal: 11, paddingBottom: 11 },
+  card: { marginTop: 11, borderRadius: 15, backgroundColor: colors.white, paddingHorizontal: 11, paddingBottom: 11 },
   row: { flexDirection: 'row', flexWrap: 'nowrap' },
   tile: {
-    backgroundColor: '#FFF6F5',
+    backgroundColor: colors.redEducationGround,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     flexShrink: 0,
   },
   icon: { width: 46, height: 46 },
-  title: { marginTop: 8, fontSize: 14, color: '#1D2129' },
-  sub: { marginTop: 4, fontSize: 11, color: '#86909C' },
+  title: { marginTop: 8, fontSize: 14, color: colors.textPrimary },
+  sub: { marginTop: 4, fontSize: 11, color: colors.textTertiary },
 });

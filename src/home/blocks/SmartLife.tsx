@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { openUrl } from '../../core/launch/launcher';
+import { colors } from '../../core/ui/theme';
 import type { ZoneTab, ZoneTile, ZoneWithTabs } from '../types';
 import { recordsOf } from '../values';
 import { BlockHeader } from './BlockHeader';
@@ -64,12 +65,12 @@ export function SmartLife({ dataObj }: SmartLifeProps): React.JSX.Element {
 export default SmartLife;
 
 const styles = StyleSheet.create({
-  card: { marginTop: 11, borderRadius: 15, backgroundColor: '#FFFFFF', paddingHorizontal: 11, paddingBottom: 11 },
+  card: { marginTop: 11, borderRadius: 15, backgroundColor: colors.white, paddingHorizontal: 11, paddingBottom: 11 },
   tabs: { flexGrow: 0, marginBottom: 10 },
-  tab: { height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F3F5' },
+  tab: { height: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.paleGrey },
   first: { borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
   last: { borderTopRightRadius: 16, borderBottomRightRadius: 16 },
-  tabActive: { backgroundColor: '#3F85FF' },
-  tabText: { fontSize: 14, color: '#86909C' },
-  tabTextActive: { color: '#FFFFFF' },
+  tabActive: { backgroundColor: colors.tabBlue },
+  tabText: { fontSize: 14, color: colors.textTertiary },
+  tabTextActive: { color: colors.white },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { NewsItem } from '../../core/types';
+import { colors } from '../../core/ui/theme';
 import { pictureSource } from '../homeImages';
 import type { SpecialFeatures } from '../types';
 import { recordsOf } from '../values';
@@ -47,14 +48,14 @@ export function SpecialFeaturesList({ dataObj }: SpecialFeaturesListProps): Reac
 export default SpecialFeaturesList;
 
 const styles = StyleSheet.create({
-  card: { marginTop: 11, borderRadius: 15, backgroundColor: '#FFFFFF', paddingHorizontal: 11, paddingBottom: 6 },
+  card: { marginTop: 11, borderRadius: 15, backgroundColor: colors.white, paddingHorizontal: 11, paddingBottom: 6 },
   picture: { width: '100%', height: 150, borderRadius: 8 },
   item: { flexDirection: 'row', paddingVertical: 12 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E6EB' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   texts: { flex: 1, justifyContent: 'space-between' },
-  title: { fontSize: 15, color: '#1D2129' },
+  title: { fontSize: 15, color: colors.textPrimary },
   meta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  unit: { flex: 1, fontSize: 12, color: '#86909C' },
-  day: { fontSize: 12, color: '#86909C', marginLeft: 8 },
+  unit: { flex: 1, fontSize: 12, color: colors.textTertiary },
+  day: { fontSize: 12, color: colors.textTertiary, marginLeft: 8 },
   cover: { width: 113, height: 75, marginLeft: 10, borderRadius: 4 },
 });

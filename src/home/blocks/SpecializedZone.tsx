@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { openUrl } from '../../core/launch/launcher';
+import { colors } from '../../core/ui/theme';
 import { pictureSource } from '../homeImages';
 import type { ZoneTab, ZoneTile, ZoneWithTabs } from '../types';
 import { recordsOf } from '../values';
@@ -195,15 +196,15 @@ const styles = StyleSheet.create({
   area: { minHeight: 300 },
   tabBar: { flexDirection: 'row', overflow: 'hidden', marginBottom: 10 },
   tab: { height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  tabActive: { backgroundColor: '#3F85FF' },
-  tabText: { fontSize: 14, color: '#86909C' },
-  tabTextActive: { color: '#FFFFFF' },
+  tabActive: { backgroundColor: colors.tabBlue },
+  tabText: { fontSize: 14, color: colors.textTertiary },
+  tabTextActive: { color: colors.white },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   wrap: { flexWrap: 'wrap' },
   plain: { borderRadius: 8, padding: 10, overflow: 'hidden' },
   tall: { borderRadius: 8, overflow: 'hidden' },
-  tileTitle: { fontSize: 13, color: '#1D2129' },
-  tileSub: { fontSize: 11, color: '#86909C', marginTop: 4 },
+  tileTitle: { fontSize: 13, color: colors.textPrimary },
+  tileSub: { fontSize: 11, color: colors.textTertiary, marginTop: 4 },
   plainIcon: { position: 'absolute', right: 8, bottom: 8, width: 45, height: 45 },
   tallIcon: { width: 45, height: 45, marginLeft: 12, marginBottom: 8 },
 });

@@ -3,7 +3,8 @@ import { ActivityIndicator, Image, Modal, StyleSheet, Text, TouchableOpacity, To
 
 import { doBuryingPoint } from '../../core/launch/launcher';
 import { Settings } from '../../core/net/AppConfig';
-import { getSharedStore, saveSharedStore } from '../../core/ui/UiUtils';
+import { getSharedStore, saveSharedStore } from '../../core/ui/sharedStore';
+import { colors } from '../../core/ui/theme';
 import { ProgressSlider, VideoSurface, type VideoSurfaceHandle } from '../../platform/video';
 import { aiImages, playerImages } from '../homeImages';
 
@@ -105,7 +106,7 @@ export function VideoModalView({ dataObj }: VideoModalViewProps): React.JSX.Elem
               />
               {loading || buffering ? (
                 <View style={styles.center} pointerEvents="none">
-                  <ActivityIndicator size="large" color="#FFFFFF" />
+                  <ActivityIndicator size="large" color={colors.white} />
                 </View>
               ) : null}
               {paused && !loading ? (
@@ -147,14 +148,14 @@ export function VideoModalView({ dataObj }: VideoModalViewProps): React.JSX.Elem
 export default VideoModalView;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)' },
-  panel: { marginTop: 150, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  veil: { flex: 1, backgroundColor: colors.shade60 },
+  panel: { marginTop: 150, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   closeRow: { height: 35, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 8 },
   close: { width: 24, height: 24 },
   center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   bigPlay: { width: 64, height: 64 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, backgroundColor: 'rgba(0,0,0,0.5)' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, backgroundColor: colors.shade50 },
   small: { width: 20, height: 20 },
-  time: { color: '#FFFFFF', fontSize: 11, marginHorizontal: 4 },
+  time: { color: colors.white, fontSize: 11, marginHorizontal: 4 },
   slider: { flex: 1, height: 30 },
 });

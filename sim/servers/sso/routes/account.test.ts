@@ -3,7 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { deployment } from '../../../../config/deployment';
 import * as AccountApi from '../../../../src/core/net/AccountApi';
 import { resetClients } from '../../../../src/core/net/clients';
-import { resetSession } from '../../../../src/core/net/session';
+import { resetSession } from '../../../../src/core/session/expiry';
 import { setupFakeServers, storeSignedInUser } from '../../../../test/servers';
 import { issuePasswordToken, lastSmsCode } from '../accountState';
 
@@ -26,11 +26,11 @@ test('a number change: code to the old and the new number, conflict, take-over',
   await AccountApi.getCaptcha({ mobile: '13900002002', templateCode: 'MOBILE_EDIT', ...captcha });
   const oldCode = lastSmsCode(world(), 'MOBILE_EDIT', '13800001001') as string;
   const code = lastSmsCode(world(), 'MOBILE_EDIT', '13900002002') as string;
-  await expect(AccountApi.checkCaptcha({ templateCode: 'MOBILE_EDIT', code: '000000x', key: '13900002002' })).rejects.toBe('验证码错误或已过期');
+  await expect(AccountApi.checkCaptcha({ templateCode: 'MOBILE_EDIT', code: '000000x', key: '13900002002' })).rejects.toMatchObject({ kind: 'server', message: '验证码错误或已过期' });
   await expect(AccountApi.checkCaptcha({ templateCode: 'MOBILE_EDIT', code, key: '13900002002' })).resolves.toMatchObject({ code: 200 });
 
   const form = { oldMobile: '13800001001', oldMobileCode: oldCode, mobile: '13900002002', code, templateCode: 'MOBILE_EDIT', verifyType: 1, password: '' };
-  await expect(AccountApi.updateMobile(form)).rejects.toMatchObject({ loginName: 'parent01', mobile: '13900002002' });
+  await expect(AccountApi.updateMobile(form)).rejects.toMatchObject({ kind: 'conflict', data: { loginName: 'parent01', mobile: '13900002002' } });
   await AccountApi.mobileUpdateSelf();
   await expect(AccountApi.getMobile()).resolves.toMatchObject({ data: '13900002002' });
   expect(world().users.find(u => u.id === 'u1002')?.mobile).toBe('');
@@ -43,15 +43,15 @@ test('security questions: the listed questions, their texts and the answer check
   expect(texts).toEqual(expect.arrayContaining([{ id: 'sq1', question: '您小学的校名是？' }]));
   const answer = (questionText: string) => [{ userId: 'u1001', username: 'student01', questionId: 'sq1', questionText }];
   await expect(AccountApi.validSecurityQuestionList(answer('星河小学'))).resolves.toMatchObject({ code: 200 });
-  await expect(AccountApi.validSecurityQuestionList(answer('别的'))).rejects.toBe('密保答案错误');
+  await expect(AccountApi.validSecurityQuestionList(answer('别的'))).rejects.toMatchObject({ kind: 'server', message: '密保答案错误' });
 });
 
 test('cancellation with the code ends the session: the next call is token-invalid', async () => {
   await AccountApi.getCaptcha({ mobile: '13800001001', templateCode: 'ACCOUNT_LOGOFF', ...captcha });
-  await expect(AccountApi.logoff({ code: '1', key: '13800001001' })).rejects.toBe('验证码错误或已过期');
+  await expect(AccountApi.logoff({ code: '1', key: '13800001001' })).rejects.toMatchObject({ kind: 'server', message: '验证码错误或已过期' });
   const code = lastSmsCode(world(), 'ACCOUNT_LOGOFF', '13800001001') as string;
   await AccountApi.logoff({ code, key: '13800001001' });
-  await expect(AccountApi.getMobile()).rejects.toMatch(/token 无效/);
+  await expect(AccountApi.getMobile()).rejects.toMatchObject({ message: expect.stringMatching(/token 无效/) });
 });
 
 test('a student cancels with a guardian\'s code', async () => {
@@ -71,16 +71,16 @@ const encipher = (text: string) => {
 test('the password link works once and needs matching passwords', async () => {
   const link = issuePasswordToken(world(), 'u1003');
   const set = (password: string, confirmPassword = password) => AccountApi.zuvazUserinfo({ accessToken: link, password, confirmPassword });
-  await expect(set(encipher('a'), encipher('b'))).rejects.toBe('两次输入的密码不一致');
+  await expect(set(encipher('a'), encipher('b'))).rejects.toMatchObject({ kind: 'server', message: '两次输入的密码不一致' });
   await set(encipher('New@2027'));
   expect(world().users.find(u => u.id === 'u1003')?.password).toBe('New@2027');
-  await expect(set(encipher('New@2027'))).rejects.toBe('链接已失效');
+  await expect(set(encipher('New@2027'))).rejects.toMatchObject({ kind: 'server', message: '链接已失效' });
 });
 
 test('the SSO logout ends the session; a refresh grant issues a new pair once', async () => {
   const refreshed = await AccountApi.getOAuthRefreshToken({ refresh_token: tokens.refreshToken });
   expect(refreshed.access_token).toEqual(expect.any(String));
-  await expect(AccountApi.getOAuthRefreshToken({ refresh_token: tokens.refreshToken })).rejects.toBe('refresh_token 无效');
+  await expect(AccountApi.getOAuthRefreshToken({ refresh_token: tokens.refreshToken })).rejects.toMatchObject({ kind: 'server', message: 'refresh_token 无效' });
   await AccountApi.logout();
-  await expect(AccountApi.getMobile()).rejects.toMatch(/token 无效/);
+  await expect(AccountApi.getMobile()).rejects.toMatchObject({ message: expect.stringMatching(/token 无效/) });
 });

@@ -145,7 +145,7 @@ describe('the platform catalogue on the wire', () => {
     const exported = Object.entries(Api)
       .filter(([, v]) => typeof v === 'function')
       .map(([k]) => k)
-      .filter(k => !['appPlatformCode', 'openApi', 'fileUpload'].includes(k));
+      .filter(k => !['appPlatformCode', 'openApi', 'fileUpload', 'isUploadWithoutAddress'].includes(k));
     expect(rows.map(r => r.name).sort()).toEqual(exported.sort());
     expect(rows).toHaveLength(77);
   });
@@ -174,7 +174,7 @@ describe('the platform catalogue on the wire', () => {
     // The failure style: the errMsg text, or logged and completed with no value.
     platform.override({ match: onPath(row.path), count: 1, body: platformFail('服务繁忙', 3) });
     const failed = row.call();
-    if (row.style === 'pass') await expect(failed).rejects.toBe('服务繁忙');
+    if (row.style === 'pass') await expect(failed).rejects.toMatchObject({ name: 'ApiFailure', kind: 'server', code: 3, message: '服务繁忙' });
     else await expect(failed).resolves.toBe(row.style === 'empty' ? '' : undefined);
   });
 });
@@ -250,11 +250,13 @@ describe('fileUpload', () => {
   });
 
   test.each([
-    ['a failed reply', platformFail('文件过大', 413), '文件过大'],
-    ['a success without an address', platformOk({}), Api.UPLOAD_WITHOUT_ADDRESS],
-    ['a success without an address that says "success"', platformOk(null, 'success'), Api.UPLOAD_WITHOUT_ADDRESS],
-  ])('%s fails the upload', async (_case, body, message) => {
+    ['a failed reply', platformFail('文件过大', 413), 'server', '文件过大', false],
+    ['a success without an address', platformOk({}), 'malformed', Api.UPLOAD_WITHOUT_ADDRESS, true],
+    ['a success without an address that says "success"', platformOk(null, 'success'), 'malformed', Api.UPLOAD_WITHOUT_ADDRESS, true],
+  ])('%s fails the upload', async (_case, body, kind, message, noAddress) => {
     servers.current.platform.override({ match: onPath('/api/file/upload'), count: 1, body });
-    await expect(Api.fileUpload(form())).rejects.toBe(message);
+    const e = await Api.fileUpload(form()).catch((err: unknown) => err);
+    expect(e).toMatchObject({ name: 'ApiFailure', kind, message });
+    expect(Api.isUploadWithoutAddress(e)).toBe(noAddress);
   });
 });

@@ -1,8 +1,9 @@
 /** The user's schools, departments, classes, roles and children, user look-ups and the e-mail change. */
-import { showToast } from '../../ui/UiUtils';
+import { showToast } from '../../ui/toast';
 import { AppConfig } from '../AppConfig';
 import { base } from '../clients';
-import { caught, enc, failureText, type Reply } from './shared';
+import { failureText } from '../failure';
+import { caught, enc, type Reply } from './shared';
 
 export const openApi = (): string => AppConfig.API_URL + '/openapi';
 

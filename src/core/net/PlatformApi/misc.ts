@@ -1,6 +1,7 @@
 /** Single platform calls: version check, points report, global search, trial mini programs, clicks, contacts, upload. */
 import { AppConfig } from '../AppConfig';
 import { base } from '../clients';
+import { ApiFailure, isApiFailure } from '../failure';
 import { type Body, caught, type Reply } from './shared';
 
 export interface VersionInfo {
@@ -56,10 +57,14 @@ export interface UploadData {
 /** What `fileUpload` fails with when a successful reply names no file address. */
 export const UPLOAD_WITHOUT_ADDRESS = 'upload reply carries no file address';
 
+/** The upload went through but its reply names no file address. */
+export const isUploadWithoutAddress = (e: unknown): boolean =>
+  isApiFailure(e) && e.kind === 'malformed' && e.message === UPLOAD_WITHOUT_ADDRESS;
+
 export async function fileUpload(form: FormData): Promise<Reply<UploadData>> {
   const reply = await base.post<UploadData>(AppConfig.centerUrl + '/api/file/upload', form);
   const url = reply?.data && typeof reply.data === 'object' ? reply.data.url : undefined;
   // A successful reply's errMsg ("success") says nothing about the missing address.
-  if (typeof url !== 'string' || !url) throw UPLOAD_WITHOUT_ADDRESS;
+  if (typeof url !== 'string' || !url) throw new ApiFailure('malformed', UPLOAD_WITHOUT_ADDRESS);
   return reply;
 }

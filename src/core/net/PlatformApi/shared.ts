@@ -1,6 +1,7 @@
 /** Pieces the platform catalogue families share. */
 import type { PlatformReply } from '../../types';
 import { percentEncode } from '../encrypt';
+import { failureText } from '../failure';
 
 export type Reply<T = unknown> = PlatformReply<T>;
 export type Body = Record<string, unknown>;
@@ -10,13 +11,6 @@ export type Body = Record<string, unknown>;
  * broken surrogate in typed text goes as U+FFFD instead of throwing before the call is made.
  */
 export const enc = (v: unknown): string => percentEncode(v == null ? '' : String(v));
-
-/** The failure as text for the log: the errMsg text, or the transport error's own message. */
-export function failureText(e: unknown): string {
-  if (typeof e === 'string') return e;
-  if (e instanceof Error) return e.message;
-  return e == null ? '' : String(e);
-}
 
 /**
  * For the calls whose callers test the result and fall back: the failure is logged (its text

@@ -27,11 +27,41 @@ export const CONTENT_ACTIONS: ActionSet = {
   },
 };
 
+/** How a web view reports the HTML it was handed (no address of its own). */
+const isOwnAddress = (url: string): boolean => url === '' || url === 'about:blank';
+
 /**
- * The app's own HTML (shown without an address of its own), or a trusted page it led to. A link
- * in the content that leads elsewhere does not take the privileged actions along.
+ * The content page's own document: the HTML the page handed its web view, and only while the
+ * view still shows it. A later document (a link followed, a `data:` or `about:srcdoc` page, even
+ * a new blank one) is not the page's own, and the page never gets it back; a page of a trusted
+ * origin that a link led to stays trusted as in the browser page.
  */
-export function isContentDocument(url: string): boolean {
-  if (!url || url === 'about:blank' || url === 'about:srcdoc' || url.startsWith('data:')) return true;
-  return isTrustedUrl(url);
+export class ContentDocument {
+  private own = true;
+  private loadStarts = 0;
+  private reported = 'about:blank';
+
+  /** A load start reported by the web view: only the first one loads the page's own HTML. */
+  noteLoadStart(url: unknown): void {
+    const u = typeof url === 'string' ? url : '';
+    this.loadStarts += 1;
+    this.reported = u;
+    if (this.loadStarts > 1 || !isOwnAddress(u)) this.own = false;
+  }
+
+  /** Any other address the web view reports as shown. */
+  noteAddress(url: unknown): void {
+    const u = typeof url === 'string' ? url : '';
+    this.reported = u;
+    if (!isOwnAddress(u)) this.own = false;
+  }
+
+  get currentUrl(): string {
+    return this.reported;
+  }
+
+  /** Whether a message or an answer for this address may use the privileged actions. */
+  allows(url: string): boolean {
+    return (this.own && isOwnAddress(url)) || isTrustedUrl(url);
+  }
 }

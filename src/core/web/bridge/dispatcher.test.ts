@@ -8,11 +8,13 @@ import { __orientation } from '../../../../test/mocks/orientation';
 import { __permissions } from '../../../../test/mocks/permissionsAndroid';
 import { __sounds } from '../../../../test/mocks/sound';
 import { setPlatform } from '../../../../test/platform';
-import { EventBus } from '../../../shell/EventBus';
+import * as formFile from '../../../platform/formFile';
 import { useGlobalStore } from '../../../shell/useGlobalStore';
+import { EventBus } from '../../events';
 import { AppConfig, Settings } from '../../net/AppConfig';
-import { fileUpload } from '../../net/PlatformApi';
-import { getTokens, saveEduToken, saveStorage, saveTokens } from '../../net/storage';
+import { fileUpload, UPLOAD_WITHOUT_ADDRESS } from '../../net/PlatformApi';
+import { saveStorage } from '../../net/storage';
+import { getTokens, saveEduToken, saveTokens } from '../../session';
 import { BRIDGE_ACTIONS, dispatchBridgeMessage } from './dispatcher';
 import { createBridgeSession } from './session';
 import { isTrustedUrl, originOf } from './trust';
@@ -444,12 +446,21 @@ describe('identity signature and the native login hand-over', () => {
 
 describe('upload_action', () => {
   test('uploads the file as the part "file" and answers the stored address', async () => {
-    const append = jest.spyOn(FormData.prototype, 'append');
+    // The part is built by the platform layer, which also finds a picture picked in the browser build.
+    const append = jest.spyOn(formFile, 'appendLocalFile');
     upload.mockResolvedValue({ errCode: 0, data: { url: '/files/p.jpg' } });
     const h = harness();
     await h.send({ actionType: 'upload_action', extra: { path: '/data/pic.jpg' } });
-    expect(append).toHaveBeenCalledWith('file', { uri: 'file:///data/pic.jpg', name: 'image.jpg', type: 'image/jpeg' });
+    expect(append).toHaveBeenCalledWith(expect.any(FormData), 'file', { uri: 'file:///data/pic.jpg', name: 'image.jpg', type: 'image/jpeg' });
+    expect(upload).toHaveBeenCalledWith(append.mock.calls[0][0]);
     expect(h.posted).toEqual([{ actionType: 'upload_action', extra: { path: '/files/p.jpg' } }]);
+  });
+
+  test('an upload whose reply names no file is answered without a path', async () => {
+    upload.mockRejectedValue(UPLOAD_WITHOUT_ADDRESS);
+    const h = harness();
+    await h.send({ actionType: 'upload_action', extra: { path: '/data/pic.jpg' } });
+    expect(h.posted).toEqual([{ actionType: 'upload_action', extra: {} }]);
   });
 
   test('a failed upload posts nothing', async () => {
@@ -692,9 +703,14 @@ describe('trust and bad input', () => {
     ['a mistyped action type', { actionType: 7 }],
     ['an extra that is no record', { actionType: 'close_page_action', extra: 'now' }],
     ['a missing path', { actionType: 'newPage_action', extra: { title: 'x' } }],
-    ['a mistyped path', { actionType: 'pushActivity_action', extra: { path: 12 } }],
+    ['a path that is a record', { actionType: 'pushActivity_action', extra: { path: { p: '/x' } } }],
+    ['a path that is a list', { actionType: 'newPage_action', extra: { path: ['https://x.example'] } }],
+    ['a path that is a boolean', { actionType: 'upload_action', extra: { path: true } }],
+    ['a title that is a record', { actionType: 'setTitle_action', extra: { title: { t: 1 } } }],
     ['a mistyped tab', { actionType: 'swichTabBar_action', extra: { tab: 'two' } }],
     ['a mistyped token', { actionType: 'set_token_action', extra: { token: { t: SSO_TOKEN } } }],
+    ['a token that is a boolean', { actionType: 'set_token_action', extra: { token: true } }],
+    ['a token that is a list', { actionType: 'set_token_action', extra: { token: [SSO_TOKEN] } }],
     ['permissions that are no list', { actionType: 'permission_action', permissions: 'camera' }],
     ['an inherited name', { actionType: 'constructor' }],
   ])('%s is ignored: nothing runs, nothing is answered, the log holds no field', async (_what, message) => {
@@ -704,6 +720,36 @@ describe('trust and bad input', () => {
     expect(h.posted).toEqual([]);
     expect(simHost.calls).toEqual([]);
     expect(log.mock.calls.flat().join(' ')).not.toContain(SSO_TOKEN);
+  });
+
+  test.each([
+    ['a numeric token', { actionType: 'set_token_action', extra: { token: 20240101 } }, { 'IntentModule.setSharedPreferencesStringValue': [['sso_access_token', '20240101']] }],
+    ['a numeric path to push', { actionType: 'pushActivity_action', extra: { path: 12 } }, { 'IntentModule.startPushActivity': [['12']] }],
+    ['a numeric mini-program id and page', { actionType: 'openUniApp_action', extra: { path: 100200, pageUrl: 3 } }, { 'IntentModule.startUniAppWithPath': [['100200', '3']] }],
+    ['a numeric title', { actionType: 'setTitle_action', extra: { title: 2024 } }, {}],
+    ['a numeric upload path', { actionType: 'upload_action', extra: { path: 42 } }, {}],
+  ])('%s is read as its text', async (_case, message, host) => {
+    upload.mockResolvedValue({ errCode: 0, data: { url: '/files/42.jpg' } });
+    const append = jest.spyOn(formFile, 'appendLocalFile');
+    const h = harness();
+    await expect(h.send(message)).resolves.toBe('handled');
+    for (const [op, args] of Object.entries(host)) expect(calls(op)).toEqual(args);
+    if (message.actionType === 'setTitle_action') expect(h.page.setTitle).toHaveBeenCalledWith('2024');
+    if (message.actionType === 'upload_action') {
+      expect(append.mock.calls[0][2]).toMatchObject({ uri: 'file://42' });
+      expect(h.posted).toEqual([{ actionType: 'upload_action', extra: { path: '/files/42.jpg' } }]);
+    }
+  });
+
+  test('a numeric access code is compared as its text', async () => {
+    await saveEduToken({ appToken: APP_TOKEN });
+    const h = harness();
+    await h.send({ actionType: 'app_token_action', extra: { pwd: Number(Settings.bridgeAccessCode) } });
+    await h.send({ actionType: 'app_token_action', extra: { pwd: Number(Settings.bridgeAccessCode) + 1 } });
+    expect(h.posted).toEqual([
+      { actionType: 'app_token_action', extra: { data: APP_TOKEN, success: true } },
+      { actionType: 'app_token_action', extra: { data: '', success: false } },
+    ]);
   });
 
   test('nothing is posted once the page is gone', async () => {

@@ -7,19 +7,31 @@ import { MalformedMessage, type RawBridgeMessage } from './types';
 
 type Source = Record<string, unknown>;
 
+/**
+ * A field's text: a text as it is, a number (a token or a path some pages send unquoted) as its
+ * decimal text; anything else (a record, a list, a boolean) cannot be read as one.
+ */
+export function readableText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+function asText(v: unknown, key: string): string {
+  const t = readableText(v);
+  if (t === null) throw new MalformedMessage(key);
+  return t;
+}
+
 /** A text field that must be there. */
 export function text(source: Source, key: string): string {
-  const v = source[key];
-  if (typeof v !== 'string') throw new MalformedMessage(key);
-  return v;
+  return asText(source[key], key);
 }
 
 /** A text field that may be absent (or null): '' then. */
 export function optText(source: Source, key: string): string {
   const v = source[key];
-  if (v == null) return '';
-  if (typeof v !== 'string') throw new MalformedMessage(key);
-  return v;
+  return v == null ? '' : asText(v, key);
 }
 
 export const noFields = (): Record<never, never> => ({});

@@ -2,9 +2,10 @@
 import { Platform } from 'react-native';
 
 import { downloadToDownloads, openDirectory } from '../../../platform/downloads';
+import { appendLocalFile } from '../../../platform/formFile';
 import { getLocation } from '../../../platform/location';
 import { startScan } from '../../../platform/scan';
-import { fileUpload } from '../../net/PlatformApi';
+import { fileUpload, UPLOAD_WITHOUT_ADDRESS } from '../../net/PlatformApi';
 import { errorText, extraOf, failureJson, isRecord, noFields, optText, parseHostAnswer, text } from './fields';
 import type { ActionTable } from './types';
 
@@ -26,7 +27,7 @@ const fileUri = (path: string): string => (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)
 /** Uploads the local picture at path as the form part `file`; resolves the stored file's address. */
 export async function uploadPicture(path: string): Promise<string> {
   const form = new FormData();
-  form.append('file', { uri: fileUri(path), name: 'image.jpg', type: 'image/jpeg' } as unknown as Blob);
+  appendLocalFile(form, 'file', { uri: fileUri(path), name: 'image.jpg', type: 'image/jpeg' });
   const reply = await fileUpload(form);
   return String(reply.data?.url ?? '');
 }
@@ -47,6 +48,12 @@ export const fileActions: ActionTable<FileAction> = {
       try {
         respond.answer({ path: await uploadPicture(path) });
       } catch (e) {
+        if (errorText(e) === UPLOAD_WITHOUT_ADDRESS) {
+          // The upload went through but the reply names no file: the page hears so (no path)
+          // instead of waiting for ever.
+          respond.answer({});
+          return;
+        }
         // The page does not wait for an answer to a failed upload.
         console.log('bridge: upload_action failed', errorText(e));
       }

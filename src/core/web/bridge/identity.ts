@@ -3,15 +3,25 @@ import MD5 from 'crypto-js/md5';
 import { Platform } from 'react-native';
 
 import { IntentModule, WeChatModule } from '../../../platform/host';
-import { EventBus } from '../../../shell/EventBus';
-import { useGlobalStore } from '../../../shell/useGlobalStore';
 import { closeThenOpenSignIn } from '../../launch/signInScreen';
-import { logout } from '../../net/AccountApi';
 import { Settings } from '../../net/AppConfig';
-import { clearTokens, getAccessToken, getEduToken, removeStorage } from '../../net/storage';
-import { getSharedStore, saveSharedStore } from '../../ui/UiUtils';
-import { errorText, extraOf, noFields, parseHostAnswer, readPreference } from './fields';
-import { type ActionTable,MalformedMessage } from './types';
+import {
+  action,
+  clearStoredTokens,
+  deleteUserId,
+  emitLogout,
+  emptyHostSecrets,
+  getAccessToken,
+  getEduToken,
+  HOST_USER_INFO_KEY,
+  recordHostSsoToken,
+  removeStoredUser,
+  runSignOut,
+  ssoLogout,
+} from '../../session';
+import { getSharedStore, saveSharedStore } from '../../ui/sharedStore';
+import {  extraOf, noFields, optText, parseHostAnswer, readableText, readPreference } from './fields';
+import type { ActionTable } from './types';
 
 export type IdentityAction =
   | 'loginName_action'
@@ -37,7 +47,7 @@ export function identitySign(userId: string, roleId: string, time: number, key: 
 }
 
 async function storedUserRecord(): Promise<Record<string, unknown> | null> {
-  const { value } = await readPreference('appUserInfo');
+  const { value } = await readPreference(HOST_USER_INFO_KEY);
   return parseHostAnswer(value) ?? null;
 }
 
@@ -89,7 +99,7 @@ export const identityActions: ActionTable<IdentityAction> = {
   },
   app_token_action: {
     privileged: true,
-    decode: m => ({ pwd: extraOf(m).pwd }),
+    decode: m => ({ pwd: readableText(extraOf(m).pwd) }),
     run: async ({ pwd }, { respond }) => {
       const stored = await getEduToken();
       if (!stored) return;
@@ -103,13 +113,11 @@ export const identityActions: ActionTable<IdentityAction> = {
     decode: m => {
       const extra = extraOf(m);
       const hasToken = Object.prototype.hasOwnProperty.call(extra, 'token');
-      const token = extra.token;
-      if (token != null && typeof token !== 'string') throw new MalformedMessage('token');
-      return { hasToken, token: token ?? '' };
+      return { hasToken, token: optText(extra, 'token') };
     },
     run: ({ hasToken, token }) => {
       if (!hasToken) return;
-      IntentModule.setSharedPreferencesStringValue('sso_access_token', token || '');
+      recordHostSsoToken(token || '');
     },
   },
   push_token_action: {
@@ -123,23 +131,15 @@ export const identityActions: ActionTable<IdentityAction> = {
   loginout_action: {
     privileged: true,
     decode: noFields,
-    run: async () => {
-      for (const key of ['appUserId', 'appUserInfo']) {
-        try {
-          await removeStorage(key);
-        } catch (e) {
-          console.log(`bridge: removing ${key} failed`, errorText(e));
-        }
-      }
-      try {
-        await logout();
-      } catch (e) {
-        console.log('bridge: SSO logout failed', errorText(e));
-      }
-      await clearTokens();
-      EventBus.emit('logout');
-      closeThenOpenSignIn();
-    },
+    run: () =>
+      runSignOut([
+        removeStoredUser(),
+        emptyHostSecrets(),
+        ssoLogout('bridge: SSO logout failed'),
+        clearStoredTokens(),
+        emitLogout(),
+        action('closeThenOpenSignIn', closeThenOpenSignIn),
+      ]),
   },
   login_out: {
     privileged: true,
@@ -149,7 +149,7 @@ export const identityActions: ActionTable<IdentityAction> = {
       const signedIn =
         Platform.OS === 'ios' ? await IntentModule.startAccountLoginActivity() : await IntentModule.gotoLoginActivity();
       if (!signedIn) return;
-      useGlobalStore.setState({ userId: '' });
+      deleteUserId();
       saveSharedStore('aiStore', aiStore);
     },
   },

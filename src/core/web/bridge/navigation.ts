@@ -4,8 +4,9 @@ import { lockToLandscape, lockToPortrait } from '../../../platform/orientation';
 import { boundedJsonText } from '../../launch/launchContext';
 import { openWebviewPage } from '../../launch/launcher';
 import { openRouteFromOutside } from '../../launch/openPage';
-import { checkIsColor } from '../../ui/UiUtils';
+import { checkIsColor } from '../../ui/colorText';
 import { extraOf, noFields, optText, text } from './fields';
+import { withoutOpenerGrant } from './trust';
 import type { ActionTable, RawBridgeMessage } from './types';
 import { MalformedMessage } from './types';
 
@@ -32,11 +33,13 @@ export const TAB_SWITCH_DELAY_MS = 200;
  * A record nested deeper or longer than launch params may be counts as invalid too.
  */
 function paramsText(v: unknown): string {
-  if (typeof v === 'object' && v !== null) return boundedJsonText(v) ?? '';
+  // A page cannot hand the page it opens the trust the app grants its own openings.
+  if (typeof v === 'object' && v !== null) return boundedJsonText(withoutOpenerGrant(v)) ?? '';
   if (typeof v === 'string') {
     try {
-      JSON.parse(v);
-      return v;
+      const parsed: unknown = JSON.parse(v);
+      const kept = withoutOpenerGrant(parsed);
+      return kept === parsed ? v : (boundedJsonText(kept) ?? '');
     } catch {
       return '';
     }

@@ -1,4 +1,7 @@
-import { EventBus } from './EventBus';
+import { Bus } from './EventBus';
+
+// Names of its own, apart from the app's events.
+const EventBus = new Bus<Record<string, unknown>>();
 
 describe('EventBus', () => {
   test('emit calls every handler of the name in order, before it returns', () => {

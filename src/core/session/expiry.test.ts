@@ -9,14 +9,15 @@ import { answerTokenInvalid, TOKEN_INVALID_CODES } from '../../../sim/servers/ss
 import { setPlatform } from '../../../test/platform';
 import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
 import { secureStore } from '../../platform/secureStore';
-import { EventBus } from '../../shell/EventBus';
 import { useGlobalStore } from '../../shell/useGlobalStore';
+import { EventBus } from '../events';
+import { bindPhone, callbackQRCode, getMobile, logout, updateMobile } from '../net/AccountApi';
+import { Settings } from '../net/AppConfig';
+import { login, resetClients } from '../net/clients';
+import { saveStorage } from '../net/storage';
 import type { OriginAccountInfo } from '../types';
-import { bindPhone, callbackQRCode, getMobile, logout, updateMobile } from './AccountApi';
-import { Settings } from './AppConfig';
-import { login, resetClients } from './clients';
-import { clearSession, resetSession, SESSION_EXPIRED_MESSAGE } from './session';
-import { getTokens, saveStorage } from './storage';
+import { clearSession, resetSession, SESSION_EXPIRED_MESSAGE } from './expiry';
+import { getTokens } from './tokens';
 
 const servers = setupFakeServers();
 const world = () => servers.current.world;
@@ -96,15 +97,15 @@ describe('login client', () => {
   });
 
   test.each([
-    ['code 500 without msg', { body: { code: 500 } }, undefined],
-    ['code 7 with msg', { body: accountFail('出错了', 7) }, '出错了'],
-    ['HTTP 500 with a JSON msg', { status: 500, body: accountFail('服务器内部错误', 500) }, '服务器内部错误'],
-    ['HTTP 502 with an HTML page', { status: 502, raw: '<html>Bad Gateway</html>' }, 'Request failed with status code 502'],
-    ['a 200 reply that is not JSON', { status: 200, raw: 'oops', contentType: 'text/plain' }, expect.stringMatching(/unexpected reply/)],
-  ])('%s fails with a text', async (_name, reply, expected) => {
+    ['code 500 without msg', { body: { code: 500 } }, 'server', ''],
+    ['code 7 with msg', { body: accountFail('出错了', 7) }, 'server', '出错了'],
+    ['HTTP 500 with a JSON msg', { status: 500, body: accountFail('服务器内部错误', 500) }, 'transport', '服务器内部错误'],
+    ['HTTP 502 with an HTML page', { status: 502, raw: '<html>Bad Gateway</html>' }, 'transport', 'Request failed with status code 502'],
+    ['a 200 reply that is not JSON', { status: 200, raw: 'oops', contentType: 'text/plain' }, 'malformed', expect.stringMatching(/unexpected reply/)],
+  ])('%s fails with its text', async (_name, reply, kind, message) => {
     await signIn();
     sso().override({ count: 1, ...reply });
-    await expect(getMobile()).rejects.toEqual(expected);
+    await expect(getMobile()).rejects.toMatchObject({ name: 'ApiFailure', kind, message });
   });
 
   test('token storage that fails stops the request before it is sent', async () => {
@@ -127,7 +128,7 @@ describe('login client', () => {
 
   test('a refused connection fails with the transport text', async () => {
     await signIn();
-    await expect(login.get('http://127.0.0.1:1/closed')).rejects.toEqual(expect.any(String));
+    await expect(login.get('http://127.0.0.1:1/closed')).rejects.toMatchObject({ kind: 'transport', message: expect.any(String) });
   });
 });
 
@@ -139,16 +140,22 @@ describe('number conflict', () => {
     const code = sendSmsCode(world(), 'MOBILE_EDIT', taken);
     const expected: OriginAccountInfo = { fullName: '陈明', mobile: taken, loginName: 'parent01', username: 'parent01' };
 
-    await expect(bindPhone({ id: 'u1001', mobile: taken, code })).rejects.toEqual(expected);
+    const conflict = { kind: 'conflict', data: expected };
+    await expect(bindPhone({ id: 'u1001', mobile: taken, code })).rejects.toMatchObject(conflict);
     const oldCode = sendSmsCode(world(), 'MOBILE_EDIT', '13800001001');
     await expect(
       updateMobile({ oldMobile: '13800001001', oldMobileCode: oldCode, mobile: taken, code, templateCode: 'MOBILE_EDIT', verifyType: 1, password: '' }),
-    ).rejects.toEqual(expected);
+    ).rejects.toMatchObject(conflict);
 
     sso().override({ count: 1, body: accountFail('号码已被占用', 40015, expected) });
-    await expect(getMobile()).rejects.toBe('号码已被占用');
+    await expect(getMobile()).rejects.toMatchObject({ kind: 'server', message: '号码已被占用' });
     sso().override({ count: 1, body: accountFail('验证码错误', 500) });
-    await expect(bindPhone({ id: 'u1001', mobile: taken, code })).rejects.toBe('验证码错误');
+    await expect(bindPhone({ id: 'u1001', mobile: taken, code })).rejects.toMatchObject({ kind: 'server', message: '验证码错误' });
+    // A conflict code given as text, and one whose data names no account.
+    sso().override({ count: 1, body: accountFail('号码已被占用', '40015' as unknown as number, expected) });
+    await expect(bindPhone({ id: 'u1001', mobile: taken, code })).rejects.toMatchObject(conflict);
+    sso().override({ count: 1, body: accountFail('号码已被占用', 40015, null) });
+    await expect(bindPhone({ id: 'u1001', mobile: taken, code })).rejects.toMatchObject({ kind: 'server', message: '号码已被占用' });
   });
 });
 
@@ -158,7 +165,7 @@ describe('session expiry', () => {
     fakeTimers();
     answerTokenInvalid(sso(), { count: 5, msg: '登录已过期' });
     for (let i = 0; i < 5; i++) {
-      await expect(getMobile()).rejects.toBe('登录已过期');
+      await expect(getMobile()).rejects.toMatchObject({ message: '登录已过期' });
       jest.advanceTimersByTime(75);
     }
     jest.advanceTimersByTime(1000 - 75 - 1);
@@ -176,7 +183,7 @@ describe('session expiry', () => {
     await signIn();
     fakeTimers();
     answerTokenInvalid(sso(), reply);
-    await expect(getMobile()).rejects.toBe(reply.msg);
+    await expect(getMobile()).rejects.toMatchObject({ kind: 'server', message: reply.msg });
     jest.advanceTimersByTime(1000);
     expect(alert).toHaveBeenCalledTimes(1);
   });
@@ -208,7 +215,7 @@ describe('session expiry', () => {
     await signIn();
     fakeTimers();
     answerTokenInvalid(sso(), { code: 10301, msg: '会话已失效' });
-    await expect(logout()).rejects.toBe('会话已失效');
+    await expect(logout()).rejects.toMatchObject({ kind: 'server', message: '会话已失效' });
     jest.advanceTimersByTime(2000);
     expect(alert).not.toHaveBeenCalled();
   });

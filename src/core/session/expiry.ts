@@ -5,13 +5,20 @@
  */
 import { Alert, Platform } from 'react-native';
 
-import { IntentModule } from '../../platform/host';
-import { EventBus } from '../../shell/EventBus';
-import { useGlobalStore } from '../../shell/useGlobalStore';
+import { EventBus } from '../events/EventBus';
 import { openSignInScreen } from '../launch/signInScreen';
 import { errorText } from '../values';
-import { logout } from './AccountApi';
-import { clearTokens, removeStorage } from './storage';
+import {
+  clearGlobalUserId,
+  clearStoredTokens,
+  emitLogout,
+  emptyHostSecrets,
+  hostClearStore,
+  removeStoredUser,
+  runSignOut,
+  ssoLogout,
+} from './signOut';
+import { getSession } from './state';
 
 /** Quiet time after the last token-invalid reply before the dialog shows. */
 export const SESSION_EXPIRED_DEBOUNCE_MS = 1000;
@@ -24,7 +31,7 @@ let pending: ReturnType<typeof setTimeout> | null = null;
 /** True from the dialog's appearance until its sign-out has run (or it was dismissed). */
 let dialogOpen = false;
 
-/** Called by the account client for each token-invalid reply. */
+/** Heard for each token-invalid reply of the account client. */
 export function onTokenInvalidReply(): void {
   if (pending !== null) clearTimeout(pending);
   pending = setTimeout(() => {
@@ -33,8 +40,11 @@ export function onTokenInvalidReply(): void {
   }, SESSION_EXPIRED_DEBOUNCE_MS);
 }
 
+// Installed once with the session: the account client only announces the reply.
+EventBus.on('tokenInvalid', onTokenInvalidReply);
+
 function showSessionExpired(): void {
-  if (useGlobalStore.getState().isInLoginPage) return;
+  if (getSession().isInLoginPage) return;
   // Replies that arrive while the dialog is up belong to the same expiry: one dialog is enough.
   if (dialogOpen) return;
   dialogOpen = true;
@@ -49,14 +59,12 @@ function showSessionExpired(): void {
 async function confirmSessionExpired(): Promise<void> {
   try {
     // Android's host clears its own stored data first and calls back when done. A host that
-    // cannot do it must not strand the user on an expired session: the local sign-out still runs.
-    if (Platform.OS === 'android') {
-      await IntentModule.clearStore().catch((e: unknown) =>
-        console.log('宿主清除数据失败', errorText(e)),
-      );
-    }
-    await clearSession();
-    openSignInScreen();
+    // cannot do it, or never answers, must not strand the user on an expired session.
+    await runSignOut([
+      ...(Platform.OS === 'android' ? [hostClearStore('宿主清除数据失败')] : []),
+      { name: 'clearSession', run: clearSession },
+      { name: 'openSignIn', run: openSignInScreen },
+    ]);
   } catch (e) {
     console.log('会话失效处理失败', errorText(e));
   } finally {
@@ -64,19 +72,17 @@ async function confirmSessionExpired(): Promise<void> {
   }
 }
 
-/** The local sign-out; each step waits for the one before. */
-export async function clearSession(): Promise<void> {
-  await removeStorage('appUserId');
-  await removeStorage('appUserInfo');
-  try {
+/** The local sign-out of an expired session; each step waits for the one before. */
+export function clearSession(): Promise<void> {
+  return runSignOut([
+    removeStoredUser(),
+    emptyHostSecrets(),
     // Still carries the SSO token: the tokens go only in the next step.
-    await logout();
-  } catch (e) {
-    console.log('请求时清除缓存失败', errorText(e));
-  }
-  await clearTokens();
-  EventBus.emit('logout');
-  useGlobalStore.getState().deleteUserId();
+    ssoLogout('请求时清除缓存失败'),
+    clearStoredTokens(),
+    emitLogout(),
+    clearGlobalUserId(),
+  ]);
 }
 
 /** For tests: no pending timer, no dialog open. */

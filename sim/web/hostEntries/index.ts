@@ -1,0 +1,21 @@
+/**
+ * The "宿主入口" list of the simulator: routes that only the host opens (the IM client's pages, role
+ * switching, the consultation, the showcase), each with the launch params the host would hand the
+ * new screen. Each subsystem keeps its rows in a file of its own beside this one.
+ */
+import type { RouteName } from '../../../src/core/launch/routeTypes';
+
+export interface HostEntry {
+  route: RouteName;
+  /** What the button says. */
+  label: string;
+  /** The launch params, handed to the new root as JSON text. */
+  params: Record<string, unknown>;
+}
+
+export interface HostEntryGroup {
+  title: string;
+  entries: HostEntry[];
+}
+
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [];

@@ -1,0 +1,2 @@
+export { type AppEventMap, Bus, EventBus } from './EventBus';
+export { type HostEventMap, hostEvents } from './hostEvents';

@@ -1,0 +1,369 @@
+import { type WebSocket as PeerSocket, WebSocketServer } from 'ws';
+
+import { FIRST_RETRY_MS, MAX_RETRY_MS, SocketClient, type SocketClientOptions, type SocketState } from './SocketClient';
+
+/** A socket whose server side the test plays: open, frames, errors and closes. */
+class FakeSocket {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSING = 2;
+  static readonly CLOSED = 3;
+  static all: FakeSocket[] = [];
+
+  readyState = FakeSocket.CONNECTING;
+  sent: string[] = [];
+  closeCalls: Array<[number | undefined, string | undefined]> = [];
+  onopen: ((e: object) => void) | null = null;
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  onerror: ((e: object) => void) | null = null;
+  onclose: ((e: { code: number; reason: string }) => void) | null = null;
+
+  constructor(readonly url: string) {
+    FakeSocket.all.push(this);
+  }
+
+  send(text: string): void {
+    this.sent.push(text);
+  }
+
+  close(code?: number, reason?: string): void {
+    this.closeCalls.push([code, reason]);
+    this.readyState = FakeSocket.CLOSING;
+  }
+
+  // The server's side
+  accept(): void {
+    this.readyState = FakeSocket.OPEN;
+    this.onopen?.({});
+  }
+
+  frame(data: unknown): void {
+    this.onmessage?.({ data });
+  }
+
+  fail(): void {
+    this.onerror?.({});
+  }
+
+  end(code = 1006, reason = ''): void {
+    this.readyState = FakeSocket.CLOSED;
+    this.onclose?.({ code, reason });
+  }
+
+  get attached(): boolean {
+    return Boolean(this.onopen || this.onmessage || this.onerror || this.onclose);
+  }
+}
+
+const realWebSocket = global.WebSocket;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  FakeSocket.all = [];
+  global.WebSocket = FakeSocket as unknown as typeof WebSocket;
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  global.WebSocket = realWebSocket;
+  jest.useRealTimers();
+});
+
+const sockets = () => FakeSocket.all;
+const last = () => FakeSocket.all[FakeSocket.all.length - 1];
+
+function channel(extra: Partial<SocketClientOptions> = {}) {
+  const frames: unknown[] = [];
+  const closes: unknown[] = [];
+  const states: SocketState[] = [];
+  let attempt = 0;
+  const client = new SocketClient({
+    channel: 'bus',
+    url: () => `ws://consult.example/ocs?token=secret-${++attempt}`,
+    onFrame: f => frames.push(f),
+    onClose: info => closes.push(info),
+    onStateChange: s => states.push(s),
+    ...extra,
+  });
+  return { client, frames, closes, states };
+}
+
+describe('one socket at a time', () => {
+  test('opens with a fresh address each attempt and keeps a connecting or open socket', () => {
+    const { client, states } = channel();
+    expect(client.state).toBe('idle');
+    client.connect();
+    client.connect();
+    expect(sockets()).toHaveLength(1);
+    expect(last().url).toBe('ws://consult.example/ocs?token=secret-1');
+    last().accept();
+    client.connect();
+    expect(sockets()).toHaveLength(1);
+    expect(states).toEqual(['connecting', 'open']);
+
+    last().end();
+    jest.advanceTimersByTime(FIRST_RETRY_MS);
+    expect(sockets()).toHaveLength(2);
+    expect(last().url).toBe('ws://consult.example/ocs?token=secret-2');
+  });
+
+  test('a socket replaced while closing is never heard again', () => {
+    const { client, frames, closes } = channel();
+    client.connect();
+    const old = last();
+    old.accept();
+    client.close();
+    expect(client.state).toBe('closing');
+    client.connect();
+    expect(sockets()).toHaveLength(2);
+    expect(old.attached).toBe(false);
+
+    old.frame('{"late":true}');
+    old.fail();
+    old.end(1000);
+    expect(frames).toEqual([]);
+    expect(closes).toEqual([]);
+    expect(client.state).toBe('connecting');
+    expect(log).not.toHaveBeenCalled();
+
+    last().accept();
+    last().frame('{"fresh":true}');
+    expect(frames).toEqual([{ fresh: true }]);
+  });
+
+  test('send goes out only on an open socket: records as JSON, texts unchanged', () => {
+    const { client } = channel();
+    expect(client.send({ message: 'x' })).toBe(false);
+    client.connect();
+    expect(client.send({ message: 'x' })).toBe(false);
+    last().accept();
+    expect(client.send({ message: '你好', kind: 2 })).toBe(true);
+    expect(client.send('plain')).toBe(true);
+    expect(last().sent).toEqual(['{"message":"你好","kind":2}', 'plain']);
+  });
+});
+
+describe('frames', () => {
+  test.each([
+    ['a record', '{"kind":3,"type":6,"message":"排队中"}', { kind: 3, type: 6, message: '排队中' }],
+    ['a list, handed on whole', '[{"a":1},{"a":2}]', [{ a: 1 }, { a: 2 }]],
+    ['a number', '5', 5],
+  ])('%s is handed on parsed', (_name, data, parsed) => {
+    const { client, frames } = channel();
+    client.connect();
+    last().accept();
+    last().frame(data);
+    expect(frames).toEqual([parsed]);
+  });
+
+  test.each([
+    ['text that is not JSON', 'hello 13800001001'],
+    ['cut-off JSON', '{"message":"密码是 abc'],
+    ['an empty text', ''],
+    ['a binary frame', new ArrayBuffer(4)],
+  ])('%s is dropped, the channel stays open and the log names only the channel', (_name, data) => {
+    const { client, frames } = channel();
+    client.connect();
+    last().accept();
+    last().frame(data);
+    last().frame('{"ok":1}');
+    expect(frames).toEqual([{ ok: 1 }]);
+    expect(client.state).toBe('open');
+    expect(log.mock.calls).toEqual([['socket bus: dropped a frame that is not JSON']]);
+  });
+});
+
+describe('reopening', () => {
+  test('failed attempts wait 500 ms, then twice as long each time, up to 30000 ms', () => {
+    const { client } = channel();
+    client.connect();
+    for (const wait of [500, 1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]) {
+      last().end();
+      const before = sockets().length;
+      jest.advanceTimersByTime(wait - 1);
+      expect(sockets()).toHaveLength(before);
+      jest.advanceTimersByTime(1);
+      expect(sockets()).toHaveLength(before + 1);
+    }
+  });
+
+  test('a socket that opened starts the back-off again', () => {
+    const { client } = channel();
+    client.connect();
+    for (const wait of [500, 1000, 2000]) {
+      last().end();
+      jest.advanceTimersByTime(wait);
+    }
+    last().accept();
+    last().end();
+    const before = sockets().length;
+    jest.advanceTimersByTime(FIRST_RETRY_MS);
+    expect(sockets()).toHaveLength(before + 1);
+  });
+
+  test('a close the app asks for is final; the close is reported as requested', () => {
+    const { client, closes, states } = channel();
+    client.connect();
+    last().accept();
+    client.close(1000, 'done');
+    expect(last().closeCalls).toEqual([[1000, 'done']]);
+    last().frame('{"after":"close"}');
+    last().end(1000, 'done');
+    expect(client.state).toBe('closed');
+    expect(closes).toEqual([{ code: 1000, reason: 'done', requested: true }]);
+    jest.advanceTimersByTime(MAX_RETRY_MS * 2);
+    expect(sockets()).toHaveLength(1);
+    expect(states).toEqual(['connecting', 'open', 'closing', 'closed']);
+    expect(last().attached).toBe(false);
+  });
+
+  test('close drops a pending reopening', () => {
+    const { client } = channel();
+    client.connect();
+    last().end();
+    expect(client.retryPending).toBe(true);
+    client.close();
+    expect(client.retryPending).toBe(false);
+    jest.advanceTimersByTime(MAX_RETRY_MS);
+    expect(sockets()).toHaveLength(1);
+    expect(client.state).toBe('closed');
+  });
+
+  test('stopped, a channel stays closed; resumed, it opens again at once', () => {
+    const { client } = channel();
+    client.connect();
+    last().accept();
+    client.stopRetrying();
+    last().end();
+    jest.advanceTimersByTime(MAX_RETRY_MS);
+    expect(sockets()).toHaveLength(1);
+    expect(client.state).toBe('closed');
+
+    client.resumeRetrying();
+    expect(sockets()).toHaveLength(2);
+    last().end();
+    jest.advanceTimersByTime(FIRST_RETRY_MS);
+    expect(sockets()).toHaveLength(3);
+  });
+
+  test('stopping drops a reopening already waiting', () => {
+    const { client } = channel();
+    client.connect();
+    last().end();
+    client.stopRetrying();
+    jest.advanceTimersByTime(MAX_RETRY_MS);
+    expect(sockets()).toHaveLength(1);
+  });
+
+  test('with reopening off, a close is final', () => {
+    const { client, closes } = channel({ retry: false });
+    client.connect();
+    last().end(1011);
+    jest.advanceTimersByTime(MAX_RETRY_MS);
+    expect(sockets()).toHaveLength(1);
+    expect(closes).toEqual([{ code: 1011, reason: '', requested: false }]);
+  });
+
+  test('an address that cannot be built counts as a failed attempt', () => {
+    let calls = 0;
+    const { client } = channel({
+      url: () => {
+        calls += 1;
+        if (calls === 1) throw new Error('no user for ws://x/ocs?token=secret');
+        return 'ws://x/ocs?token=t';
+      },
+    });
+    client.connect();
+    expect(client.state).toBe('closed');
+    expect(sockets()).toHaveLength(0);
+    jest.advanceTimersByTime(FIRST_RETRY_MS);
+    expect(sockets()).toHaveLength(1);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret');
+  });
+});
+
+test('errors are logged by channel name only, never with the address or a frame', () => {
+  const { client } = channel();
+  client.connect();
+  last().fail();
+  last().accept();
+  last().frame('{"message":"我的密码"}');
+  last().frame('not json: 我的密码');
+  last().fail();
+  last().end();
+  const logged = JSON.stringify(log.mock.calls);
+  expect(logged).not.toMatch(/secret|token|consult\.example|密码/);
+  expect(log.mock.calls).toEqual([
+    ['socket bus: error'],
+    ['socket bus: dropped a frame that is not JSON'],
+    ['socket bus: error'],
+  ]);
+});
+
+test('reset leaves no socket, no timer and nothing heard from the old socket', () => {
+  const { client, frames, closes } = channel();
+  client.connect();
+  const old = last();
+  old.accept();
+  old.end();
+  expect(client.retryPending).toBe(true);
+  client.connect();
+  client.reset();
+  expect(client.state).toBe('idle');
+  expect(client.retryPending).toBe(false);
+  expect(jest.getTimerCount()).toBe(0);
+  expect(sockets().every(s => !s.attached)).toBe(true);
+  last().frame('{"late":1}');
+  last().end();
+  expect(frames).toEqual([]);
+  expect(closes).toHaveLength(1);
+
+  client.connect();
+  expect(client.state).toBe('connecting');
+  expect(client.retryDelay).toBe(FIRST_RETRY_MS);
+});
+
+describe('over a real socket', () => {
+  // The runtime's own WebSocket against a loopback server, on real timers.
+  let server: WebSocketServer;
+  let port = 0;
+  beforeEach(async () => {
+    global.WebSocket = realWebSocket;
+    jest.useRealTimers();
+    server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    await new Promise<void>(resolve => server.once('listening', () => resolve()));
+    port = (server.address() as { port: number }).port;
+  });
+  afterEach(async () => {
+    for (const peer of server.clients) peer.terminate();
+    await new Promise(resolve => server.close(resolve));
+  });
+
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise(r => setTimeout(r, 10));
+    expect(check()).toBe(true);
+  };
+
+  test('hears frames, reopens 500 ms after the server closes it, and stays closed when the app closes it', async () => {
+    const connections: PeerSocket[] = [];
+    server.on('connection', peer => {
+      connections.push(peer);
+      peer.send(JSON.stringify({ hello: connections.length }));
+    });
+    const { client, frames } = channel({ url: () => `ws://127.0.0.1:${port}/ocs?token=t` });
+    client.connect();
+    await until(() => frames.length === 1);
+    expect(frames).toEqual([{ hello: 1 }]);
+    expect(client.state).toBe('open');
+
+    const closedAt = Date.now();
+    connections[0].close(1001);
+    await until(() => frames.length === 2);
+    expect(Date.now() - closedAt).toBeGreaterThanOrEqual(FIRST_RETRY_MS - 20);
+    expect(frames[1]).toEqual({ hello: 2 });
+
+    client.close();
+    await until(() => client.state === 'closed');
+    await new Promise(r => setTimeout(r, FIRST_RETRY_MS + 100));
+    expect(connections).toHaveLength(2);
+  });
+});
