@@ -19,7 +19,8 @@ import {
   View,
 } from 'react-native';
 
-import { statusBarHeight } from '../../core/ui/UiUtils';
+import { statusBarHeight } from '../../core/ui/sizes';
+import { colors } from '../../core/ui/theme';
 import {
   type ContactRow,
   type ContactSection,
@@ -159,7 +160,7 @@ export function ContactBook<T extends object>(props: ContactBookProps<T>): React
             value={text}
             onChangeText={onChangeText}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor="#86909C"
+            placeholderTextColor={colors.textTertiary}
             maxLength={SEARCH_MAX_LENGTH}
             numberOfLines={1}
             returnKeyType="search"
@@ -241,7 +242,7 @@ const ContactRowView = React.memo(function ContactRowView({ row, onPress }: { ro
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   searchBar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
@@ -249,27 +250,27 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#F2F3F5',
+    backgroundColor: colors.paleGrey,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
   },
   searchIcon: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, fontSize: 14, color: '#1D2129', paddingVertical: 0 },
+  input: { flex: 1, fontSize: 14, color: colors.textPrimary, paddingVertical: 0 },
   clearIcon: { width: 16, height: 16, marginLeft: 6 },
   searchButton: { marginLeft: 12, height: 44, justifyContent: 'center' },
-  searchButtonText: { fontSize: 15, color: '#165DFF' },
+  searchButtonText: { fontSize: 15, color: colors.brandBlue },
   list: { flex: 1 },
-  sectionHeader: { height: SECTION_HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#F7F8FA' },
-  sectionTitle: { fontSize: 13, color: '#86909C' },
+  sectionHeader: { height: SECTION_HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: colors.fieldFill },
+  sectionTitle: { fontSize: 13, color: colors.textTertiary },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 46 },
   picture: { width: 30, height: 30 },
-  tile: { backgroundColor: '#165DFF', alignItems: 'center', justifyContent: 'center' },
-  tileText: { color: '#FFFFFF', fontSize: 14 },
-  name: { marginLeft: 12, fontSize: 15, color: '#1D2129', flexShrink: 1 },
+  tile: { backgroundColor: colors.brandBlue, alignItems: 'center', justifyContent: 'center' },
+  tileText: { color: colors.white, fontSize: 14 },
+  name: { marginLeft: 12, fontSize: 15, color: colors.textPrimary, flexShrink: 1 },
   index: { position: 'absolute', right: 10, width: 26, alignItems: 'center' },
   letter: { width: INDEX_ENTRY, height: INDEX_ENTRY, borderRadius: INDEX_ENTRY / 2, marginVertical: 2, alignItems: 'center', justifyContent: 'center' },
-  letterText: { fontSize: 12, color: '#4E5969' },
+  letterText: { fontSize: 12, color: colors.textSecondary },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#86909C' },
+  emptyText: { fontSize: 14, color: colors.textTertiary },
 });

@@ -6,6 +6,7 @@
 import React from 'react';
 
 import type { PageProps } from '../../core/launch/routeTypes';
+import { replyCode } from '../../core/net/failure';
 import { getExternalContact } from '../../core/net/PlatformApi';
 import { BasePage } from '../../core/ui/BasePage';
 import { overlayDurations, overlayPositions, showOverlayToast } from '../../core/ui/overlayToast';
@@ -50,7 +51,7 @@ export default class ExternalContactPage extends BasePage<Props, State> {
 
   private async load(): Promise<void> {
     const reply = await getExternalContact({ userId: text(this.props.route?.params?.userId) });
-    const list = reply?.errCode === 0 ? readExternalContacts(reply.data) : null;
+    const list = replyCode(reply?.errCode) === 0 ? readExternalContacts(reply?.data) : null;
     if (list && this.pageMounted) this.setState({ contacts: prepareContacts(list, externalContactSpec.nameOf) });
   }
 

@@ -5,6 +5,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import type { PageProps } from '../../core/launch/routeTypes';
+import { replyCode } from '../../core/net/failure';
 import { getUsersInDepartment } from '../../core/net/PlatformApi';
 import { text } from '../../core/values';
 import { ContactBook } from '../contacts/ContactBook';
@@ -28,7 +29,7 @@ export default function OrganizationMembersPage({ route, navigation }: Props): R
   useEffect(() => {
     let live = true;
     void getUsersInDepartment(departmentId).then(reply => {
-      const list = reply?.errCode === 0 ? readMembers(reply.data) : null;
+      const list = replyCode(reply?.errCode) === 0 ? readMembers(reply?.data) : null;
       if (!live || !list) return;
       const prepared = prepareContacts(list, memberSpec.nameOf);
       fullRef.current = prepared;

@@ -7,9 +7,11 @@ import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PageProps } from '../../core/launch/routeTypes';
+import { replyCode } from '../../core/net/failure';
 import { getDepartmentList, getSchoolList } from '../../core/net/PlatformApi';
 import { BasePage } from '../../core/ui/BasePage';
-import { statusBarHeight } from '../../core/ui/UiUtils';
+import { statusBarHeight } from '../../core/ui/sizes';
+import { colors } from '../../core/ui/theme';
 import { text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
 import { type DepartmentEntry, readDepartments, readSchools } from '../contacts/records';
@@ -40,11 +42,11 @@ export default class OrganizationPage extends BasePage<Props, State> {
   /** The first school only; every failure leaves what is known so far. */
   private async load(): Promise<void> {
     const reply = await getSchoolList(text(this.props.route?.params?.userId));
-    const school = reply?.errCode === 0 ? readSchools(reply.data)?.[0] : undefined;
+    const school = replyCode(reply?.errCode) === 0 ? readSchools(reply?.data)?.[0] : undefined;
     if (!school || !this.pageMounted) return;
     this.setState({ schoolName: school.schoolName });
     const departments = await getDepartmentList(school.id);
-    const list = departments?.errCode === 0 ? readDepartments(departments.data) : null;
+    const list = replyCode(departments?.errCode) === 0 ? readDepartments(departments?.data) : null;
     if (list && list.length > 0 && this.pageMounted) this.setState({ departments: list });
   }
 
@@ -89,9 +91,9 @@ export default class OrganizationPage extends BasePage<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   header: { height: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 64 },
-  title: { fontSize: 17, color: '#1D2129', fontWeight: '500' },
+  title: { fontSize: 17, color: colors.textPrimary, fontWeight: '500' },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 64, paddingLeft: 16, justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
   row: {
@@ -100,11 +102,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E6EB',
+    borderBottomColor: colors.divider,
   },
   memberIcon: { width: 24, height: 24 },
-  name: { flex: 1, marginLeft: 12, fontSize: 15, color: '#1D2129' },
+  name: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.textPrimary },
   arrow: { width: 12, height: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 14, color: '#86909C' },
+  emptyText: { fontSize: 14, color: colors.textTertiary },
 });

@@ -5,7 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PageProps } from '../../core/launch/routeTypes';
 import { Settings } from '../../core/net/AppConfig';
 import { BasePage } from '../../core/ui/BasePage';
-import { statusBarHeight } from '../../core/ui/UiUtils';
+import { statusBarHeight } from '../../core/ui/sizes';
+import { colors } from '../../core/ui/theme';
 import { isRecord } from '../../core/values';
 import { type DepartmentMember, readMember } from '../contacts/records';
 
@@ -61,14 +62,14 @@ function InfoRow({ label, value }: { label: string; value: string }): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: statusBarHeight },
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: statusBarHeight },
   header: { height: 44, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, color: '#1D2129', fontWeight: '500' },
+  title: { fontSize: 17, color: colors.textPrimary, fontWeight: '500' },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 64, paddingLeft: 16, justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
   card: { alignItems: 'center', paddingVertical: 24 },
-  avatar: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#F2F3F5' },
-  loginName: { marginTop: 12, fontSize: 17, fontWeight: 'bold', color: '#1D2129' },
+  avatar: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.paleGrey },
+  loginName: { marginTop: 12, fontSize: 17, fontWeight: 'bold', color: colors.textPrimary },
   row: {
     height: 50,
     flexDirection: 'row',
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E6EB',
+    borderBottomColor: colors.divider,
   },
-  label: { fontSize: 15, color: '#1D2129' },
-  value: { fontSize: 14, color: '#4E5969', maxWidth: '65%' },
+  label: { fontSize: 15, color: colors.textPrimary },
+  value: { fontSize: 14, color: colors.textSecondary, maxWidth: '65%' },
 });
