@@ -4,7 +4,7 @@
  * tap on it does and what a search without match does; the search runs on every change of the
  * text, on the clear icon and on "搜索", never on the keyboard's submit key.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -22,15 +22,13 @@ import {
 import { statusBarHeight } from '../../core/ui/sizes';
 import { colors } from '../../core/ui/theme';
 import {
+  ContactIndex,
   type ContactRow,
   type ContactSection,
   type ContactSections,
   type ContactSpec,
-  isBlankSearch,
   NO_SECTIONS,
   type Prepared,
-  searchContacts,
-  transferToSectionsData,
 } from './contactIndex';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- packaged pictures */
@@ -99,27 +97,24 @@ export function ContactBook<T extends object>(props: ContactBookProps<T>): React
   const [text, setText] = useState('');
   const [shown, setShown] = useState<ContactSections>(NO_SECTIONS);
   const listRef = useRef<SectionList<ContactRow, ContactSection>>(null);
+  // The spec is the page's constant; the index is made once per loaded list.
+  const specRef = useRef(spec);
+  const index = useMemo(() => (records ? new ContactIndex(records, specRef.current) : null), [records]);
   // The latest props for the search, which runs from input events.
-  const latest = useRef({ records, spec, onNoMatch });
-  latest.current = { records, spec, onNoMatch };
+  const latest = useRef({ index, onNoMatch });
+  latest.current = { index, onNoMatch };
 
   useEffect(() => {
-    setShown(records ? transferToSectionsData(records, latest.current.spec) : NO_SECTIONS);
-  }, [records]);
+    setShown(index ? index.all() : NO_SECTIONS);
+  }, [index]);
 
   const search = useCallback((value: string) => {
-    const { records: full, spec: s, onNoMatch: notify } = latest.current;
-    if (!full) return;
-    if (isBlankSearch(value)) {
-      setShown(transferToSectionsData(full, s));
-      return;
-    }
-    const matches = searchContacts(full, value, s.nameOf);
-    if (matches.length === 0 && notify) {
-      notify();
-      return;
-    }
-    setShown(transferToSectionsData(matches, s));
+    const { index: current, onNoMatch: notify } = latest.current;
+    if (!current) return;
+    const found = current.search(value);
+    if (found) setShown(found);
+    else if (notify) notify();
+    else setShown(NO_SECTIONS);
   }, []);
 
   const onChangeText = (value: string) => {
@@ -127,7 +122,7 @@ export function ContactBook<T extends object>(props: ContactBookProps<T>): React
     search(value);
   };
 
-  const layout = React.useMemo(() => layoutOf(shown.sections), [shown]);
+  const layout = useMemo(() => layoutOf(shown.sections), [shown]);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: layout.lengths[index] ?? 0, offset: layout.offsets[index] ?? 0, index }),
     [layout],
@@ -139,7 +134,7 @@ export function ContactBook<T extends object>(props: ContactBookProps<T>): React
 
   const renderItem = ({ item }: { item: ContactRow }) => <ContactRowView row={item} onPress={onRowPress} />;
   const renderSectionHeader = ({ section }: { section: Section }) => (
-    <View style={styles.sectionHeader}>
+    <View testID={`section-${section.title}`} style={styles.sectionHeader}>
       <Text style={styles.sectionTitle}>{section.title}</Text>
     </View>
   );

@@ -1,4 +1,5 @@
 import {
+  ContactIndex,
   type ContactSpec,
   isBlankSearch,
   pinyinSingleLetterIndexSearch,
@@ -146,5 +147,21 @@ describe('the record of a row', () => {
     ];
     expect(recordOfRow(list, spec.idOf, { firstName: 'f', name: 'first', id: '7' })?.name).toBe('later');
     expect(recordOfRow(list, spec.idOf, { firstName: 'x', name: 'x', id: '9' })).toBeUndefined();
+  });
+});
+
+describe('the index a list page keeps', () => {
+  const full = prepareContacts(people('数学组', '语文组', 'Amy Li', '', '史地组', 'beta'), spec.nameOf);
+  const index = new ContactIndex(full, spec);
+
+  test.each(['数学', 'SHU', 'Xue', 'xuezu', 'huxu', 'amy ', 'u', 'B', 'zu '])('finds for %j what a search of the full list finds', text => {
+    const matches = searchContacts(full, text, spec.nameOf);
+    expect(index.search(text)).toEqual(matches.length ? transferToSectionsData(matches, spec) : null);
+  });
+
+  test('a blank text gives the whole list, nothing found gives null', () => {
+    expect(index.search('  ')).toEqual(transferToSectionsData(full, spec));
+    expect(index.search('')).toBe(index.all());
+    expect(index.search('sxz')).toBeNull();
   });
 });

@@ -64,15 +64,26 @@ export function sectionKey(record: PinyinFields): string | null {
   return firstCharacter(upper) === upper ? upper : first;
 }
 
-/** The sections of the given records, ordered by the code units of their keys. */
-export function transferToSectionsData<T extends object>(records: readonly Prepared<T>[], spec: ContactSpec<T>): ContactSections {
+/** A record as the index keeps it: its section key, its row and its lower-cased search texts. */
+interface Entry {
+  key: string;
+  row: ContactRow;
+  lowerName: string;
+  lowerJoined: string;
+}
+
+function entryOf<T extends object>(record: Prepared<T>, spec: ContactSpec<T>): Entry | null {
+  const name = spec.nameOf(record);
+  const key = name ? sectionKey(record) : null;
+  if (key === null) return null;
+  const row: ContactRow = { firstName: firstCharacter(name), name, id: spec.idOf(record) };
+  if (spec.photoOf) row.userPhoto = spec.photoOf(record);
+  return { key, row, lowerName: name.toLowerCase(), lowerJoined: record.pinyinArrStr.toLowerCase() };
+}
+
+function sectionsOf(entries: Iterable<Entry>): ContactSections {
   const byKey = new Map<string, ContactRow[]>();
-  for (const record of records) {
-    const name = spec.nameOf(record);
-    const key = name ? sectionKey(record) : null;
-    if (key === null) continue;
-    const row: ContactRow = { firstName: firstCharacter(name), name, id: spec.idOf(record) };
-    if (spec.photoOf) row.userPhoto = spec.photoOf(record);
+  for (const { key, row } of entries) {
     const rows = byKey.get(key);
     if (rows) rows.push(row);
     else byKey.set(key, [row]);
@@ -80,6 +91,24 @@ export function transferToSectionsData<T extends object>(records: readonly Prepa
   // The default sort compares UTF-16 code units: digits, then A-Z, then other scripts.
   const letters = [...byKey.keys()].sort();
   return { letters, sections: letters.map(title => ({ title, data: byKey.get(title) ?? [] })) };
+}
+
+/**
+ * The query against one record: its name, or its joined readings. A query found inside one
+ * reading (`pinyinSingleLetterIndexSearch`) is found in the joined readings as well, since each
+ * reading stands whole in them, so that test adds no match of its own and is not repeated here.
+ */
+const matchesLower = (query: string, lowerName: string, lowerJoined: string): boolean =>
+  lowerName.includes(query) || lowerJoined.includes(query);
+
+/** The sections of the given records, ordered by the code units of their keys. */
+export function transferToSectionsData<T extends object>(records: readonly Prepared<T>[], spec: ContactSpec<T>): ContactSections {
+  const entries: Entry[] = [];
+  for (const record of records) {
+    const entry = entryOf(record, spec);
+    if (entry) entries.push(entry);
+  }
+  return sectionsOf(entries);
 }
 
 /**
@@ -112,13 +141,39 @@ export function searchContacts<T extends object>(
   const query = text.toLowerCase();
   return full.filter(record => {
     const name = nameOf(record);
-    if (!name) return false;
-    return (
-      name.toLowerCase().includes(query) ||
-      pinyinSingleLetterIndexSearch(query, record.pinyinArr) !== -1 ||
-      record.pinyinArrStr.toLowerCase().includes(query)
-    );
+    return !!name && matchesLower(query, name.toLowerCase(), record.pinyinArrStr.toLowerCase());
   });
+}
+
+/**
+ * A prepared full list, indexed once: every search after that compares lower-cased texts made
+ * at load, and the whole list's sections are kept for when the text is cleared.
+ */
+export class ContactIndex<T extends object> {
+  private readonly entries: Entry[];
+  private whole: ContactSections | null = null;
+
+  constructor(readonly full: readonly Prepared<T>[], spec: ContactSpec<T>) {
+    this.entries = [];
+    for (const record of full) {
+      const entry = entryOf(record, spec);
+      if (entry) this.entries.push(entry);
+    }
+  }
+
+  /** The sections of the whole list. */
+  all(): ContactSections {
+    this.whole ??= sectionsOf(this.entries);
+    return this.whole;
+  }
+
+  /** The sections of the search text's matches: the whole list for a blank text, null when nothing matches. */
+  search(text: string): ContactSections | null {
+    if (isBlankSearch(text)) return this.all();
+    const query = text.toLowerCase();
+    const hits = this.entries.filter(e => matchesLower(query, e.lowerName, e.lowerJoined));
+    return hits.length > 0 ? sectionsOf(hits) : null;
+  }
 }
 
 /** The record a row stands for: the last one in the full list with the row's id. */
