@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { simHost } from '../../../sim/host/SimHost';
 import { platformOk } from '../../../sim/servers/envelopes';
 import { __backHandler } from '../../../test/mocks/backHandler';
 import { renderStack } from '../../../test/navigation';
+import { setPlatform } from '../../../test/platform';
 import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
 import * as overlay from '../../core/ui/overlayToast';
+import { statusBarHeight } from '../../core/ui/sizes';
 import ExternalContactPage, { NO_MATCH_TEXT } from './ExternalContactPage';
 
 // Not a React hook: it starts the fake servers around this file.
@@ -75,6 +78,19 @@ describe('ExternalContactPage', () => {
     await act(() => new Promise(resolve => setTimeout(resolve, 100)));
   });
 
+  test.each([
+    ['android', statusBarHeight + 45],
+    ['ios', 0],
+  ] as const)('on %s the letter index stands centred for its keys, lowered by %d', async (os, extra) => {
+    setPlatform(os);
+    await storeSignedInUser(servers.current, 'u1001');
+    await openLoaded();
+    const { top, right, width } = StyleSheet.flatten(screen.getByTestId('contacts-index').props.style);
+    const keys = letters().length;
+    expect(top).toBe((Dimensions.get('window').height - 16 * keys - 120) / 2 + extra);
+    expect([right, width]).toEqual([10, 26]);
+  });
+
   test('a tap on a row does nothing', async () => {
     await openLoaded();
     const row = screen.getByTestId('contact-u2002');
@@ -84,11 +100,11 @@ describe('ExternalContactPage', () => {
   });
 
   test.each([
-    ['an empty list', () => servers.current.platform.override({ match: onList, count: 1, body: platformOk([]) })],
-    ['a failed list', () => servers.current.platform.override({ match: onList, count: 1, status: 500, raw: 'x' })],
-    ['a reply without a list', () => servers.current.platform.override({ match: onList, count: 1, body: platformOk(null) })],
-  ])('%s leaves the page blank below the search bar', async (_name, arrange) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    ['an empty list', () => servers.current.platform.override({ match: onList, count: 1, body: platformOk([]) }), 0],
+    ['a failed list', () => servers.current.platform.override({ match: onList, count: 1, status: 500, raw: 'x' }), 1],
+    ['a reply without a list', () => servers.current.platform.override({ match: onList, count: 1, body: platformOk(null) }), 0],
+  ])('%s leaves the page blank below the search bar', async (_name, arrange, failures) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     arrange();
     open();
     await waitFor(() => expect(servers.current.platform.requestsTo(/external\/list$/)).toHaveLength(1));
@@ -96,6 +112,7 @@ describe('ExternalContactPage', () => {
     expect(screen.getByTestId('contacts-search')).toBeTruthy();
     expect(screen.queryByText(NO_MATCH_TEXT)).toBeNull();
     expect(screen.queryByTestId('contacts-list')).toBeNull();
+    expect(log.mock.calls.filter(c => c[0] === 'getExternalContact failed:')).toHaveLength(failures);
   });
 
   test('the back arrow and the back key close the host screen', async () => {

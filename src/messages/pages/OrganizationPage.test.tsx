@@ -75,7 +75,7 @@ describe('OrganizationPage', () => {
   });
 
   test.each([
-    ['no school', () => storeSignedInUser(servers.current, 'u1002').then(() => 'u1002'), '', 0],
+    ['no school', () => storeSignedInUser(servers.current, 'u1002').then(() => 'u1002'), '', 0, null],
     [
       'a failed school list',
       async () => {
@@ -84,6 +84,7 @@ describe('OrganizationPage', () => {
       },
       '',
       0,
+      'getSchoolList failed:',
     ],
     [
       'a refused department list',
@@ -93,6 +94,7 @@ describe('OrganizationPage', () => {
       },
       '青桥实验小学',
       1,
+      'getDepartmentList failed:',
     ],
     [
       'a school without departments',
@@ -102,9 +104,10 @@ describe('OrganizationPage', () => {
       },
       '青桥实验小学',
       1,
+      null,
     ],
-  ])('%s: "暂无数据"', async (_name, arrange, title, departmentCalls) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+  ])('%s: "暂无数据"', async (_name, arrange, title, departmentCalls, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const userId = await arrange();
     openBook(userId);
     await waitFor(() => expect(servers.current.platform.requestsTo(/listSchoolByUser$/)).toHaveLength(1));
@@ -113,6 +116,8 @@ describe('OrganizationPage', () => {
     expect(screen.getByTestId('title').props.children).toBe(title);
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
     expect(screen.queryAllByTestId(/^department-/)).toHaveLength(0);
+    // A failed call is only logged: the page shows no message.
+    expect(log.mock.calls.filter(c => String(c[0]).endsWith('failed:')).map(c => c[0])).toEqual(logged ? [logged] : []);
   });
 
   test('the back arrow and the back key close the host screen', async () => {
@@ -173,17 +178,18 @@ describe('OrganizationMembersPage', () => {
   });
 
   test.each([
-    ['an empty department', () => {}],
-    ['a failed list', () => servers.current.platform.override({ match: onPath('/listUserInDepartment'), count: 1, status: 500, raw: 'x' })],
-    ['a reply without a list', () => servers.current.platform.override({ match: onPath('/listUserInDepartment'), count: 1, body: platformOk(null) })],
-  ])('%s shows the search bar and "暂无数据"', async (_name, arrange) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    ['an empty department', () => {}, 0],
+    ['a failed list', () => servers.current.platform.override({ match: onPath('/listUserInDepartment'), count: 1, status: 500, raw: 'x' }), 1],
+    ['a reply without a list', () => servers.current.platform.override({ match: onPath('/listUserInDepartment'), count: 1, body: platformOk(null) }), 0],
+  ])('%s shows the search bar and "暂无数据"', async (_name, arrange, failures) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     arrange();
     openMembers('d5');
     await waitFor(() => expect(servers.current.platform.requestsTo(/listUserInDepartment$/)).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByTestId('contacts-search')).toBeTruthy();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(log.mock.calls.filter(c => c[0] === 'getUsersInDepartment failed:')).toHaveLength(failures);
   });
 
   test('the back arrow and the back key go back to the departments', async () => {
