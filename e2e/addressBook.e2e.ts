@@ -56,7 +56,7 @@ test('the host opens the school address book; the letter S jumps to its section 
   await book.getByTestId('section-B').waitFor({ state: 'detached' });
   const first = await book.locator('[data-testid^="contact-"]').first().innerText();
   assert.match(first, /[舒淑书]/);
-  const letters = await book.locator('[data-testid^="letter-"]').evaluateAll(els => els.map(e => e.textContent));
+  const letters = await book.locator('[data-testid^="letter-"]').allInnerTexts();
   assert.ok(!letters.includes('B') && letters.includes('S'), `letters after the search: ${letters.join('')}`);
   await s.shot('address-book-search-shu');
 });
