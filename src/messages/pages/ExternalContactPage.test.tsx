@@ -74,8 +74,6 @@ describe('ExternalContactPage', () => {
     fireEvent.press(screen.getByTestId('contacts-clear'));
     expect(letters()).toEqual(['0', 'B', 'L', 'S', 'Z']);
     expect(toasts.texts()).toHaveLength(3);
-    // The list renders its further cells in a batch a moment later; let it land here.
-    await act(() => new Promise(resolve => setTimeout(resolve, 100)));
   });
 
   test.each([
