@@ -226,6 +226,8 @@ const PICTURES = [
   { file: 'home/ai/icon-people.png', size: [77, 99], draw: tile('#F53F3F', 'AI', { radius: 0.3 }) },
   { file: 'home/ai/icon-ai-shadow.png', size: [298, 85], draw: banner('#FFE4E1', 'NUBI', { ink: '#F53F3F', radius: 12 }) },
   { file: 'home/ai/icon-close.png', size: [24, 24], draw: circleIcon('#C9CDD4', 'X') },
+  // address book
+  { file: 'common/icon_member.png', size: [24, 24], draw: avatar(BRAND) },
 ];
 
 // ---------------------------------------------------------------- rendering
