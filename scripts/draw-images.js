@@ -306,6 +306,8 @@ const PICTURES = [
   { file: 'common/video-logo.png', size: [18, 18], draw: circleIcon(BRAND, 'P') },
   { file: 'home/icon-fullscreen.png', size: [30, 30], draw: fullScreenCorners(true) },
   { file: 'home/icon-unfullscreen.png', size: [30, 30], draw: fullScreenCorners(false) },
+  // address book
+  { file: 'common/icon_member.png', size: [24, 24], draw: avatar(BRAND) },
 ];
 
 // ---------------------------------------------------------------- rendering

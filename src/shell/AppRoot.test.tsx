@@ -39,6 +39,7 @@ jest.mock('../core/web/WebviewPage', () => mockPage('WebviewPage'));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
 jest.mock('../study/pages/StudyPage', () => mockPage('StudyPage'));
+jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
 
 const servers = setupFakeServers();
 const shown = () => screen.getByTestId('route-placeholder-name').props.children as string;
