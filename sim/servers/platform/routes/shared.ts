@@ -84,8 +84,8 @@ export function page<T>(list: T[], pageNum: unknown, pageSize: unknown): T[] {
 export const roleOf = (world: World, userId: string | null): string =>
   (userId && userById(world, userId)?.roleCode) || 'SOCIAL_LEARNER';
 
-/** The role a request asks for when the user holds it (after a role switch), else the user's own. */
-export const roleFor = (world: World, userId: string | null, asked: unknown): string => {
-  const held = (userId && userById(world, userId)?.roles.map(r => r.enName)) || [];
-  return typeof asked === 'string' && held.includes(asked) ? asked : roleOf(world, userId);
-};
+/** Whether an application is offered to a role: one without roles is offered to every role. */
+export const visibleTo =
+  (role: string) =>
+  (a: { roles: string[] }): boolean =>
+    a.roles.length === 0 || a.roles.includes(role);
