@@ -59,6 +59,8 @@ export interface ConsultService {
   readonly connections: ConsultConnection[];
   /** Upgrades refused because of their token, with the reason. */
   readonly refused: string[];
+  /** Socket upgrades asked for at /ocs, refused ones included. */
+  readonly attempts: number;
   busConnections(): ConsultConnection[];
   /** The open one-to-one connection of a work order, else the newest one. */
   connectionOf(workorderId: number): ConsultConnection | undefined;
@@ -106,6 +108,7 @@ function createService(app: FastifyInstance, world: World): ConsultService {
   const connections: ConsultConnection[] = [];
   const refused: string[] = [];
   let refusing = false;
+  let attempts = 0;
   const d = () => consultData(world);
 
   const agentFor = (categoryId: unknown) => {
@@ -151,6 +154,9 @@ function createService(app: FastifyInstance, world: World): ConsultService {
     agent: defaultAgent(),
     connections,
     refused,
+    get attempts() {
+      return attempts;
+    },
     busConnections: () => connections.filter(c => c.channel === 'cust_bus'),
     connectionOf(workorderId) {
       const all = connections.filter(c => c.channel === 'cust' && c.workorderId === workorderId);
@@ -218,6 +224,7 @@ function createService(app: FastifyInstance, world: World): ConsultService {
       connections.forEach(c => c.socket.terminate());
       connections.length = 0;
       refused.length = 0;
+      attempts = 0;
     },
   };
 
@@ -278,6 +285,7 @@ function createService(app: FastifyInstance, world: World): ConsultService {
   app.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://x');
     if (url.pathname !== OCS_PATH) return refuse(socket, '404 Not Found');
+    attempts += 1;
     if (refusing) return refuse(socket, '503 Service Unavailable');
     // The raw query value: the token is already URI-encoded, and URLSearchParams would read "+" as a space.
     const raw = /(?:^|&)token=([^&]*)/.exec(url.search.slice(1))?.[1] ?? '';
