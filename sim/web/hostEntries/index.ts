@@ -4,6 +4,8 @@
  * new screen. Each subsystem keeps its rows in a file of its own beside this one.
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
+import { messagesEntries } from './messages';
+import { studyEntries } from './study';
 
 export interface HostEntry {
   route: RouteName;
@@ -18,4 +20,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [messagesEntries, studyEntries];

@@ -4,6 +4,7 @@ import { consultRoutes } from '../../consult';
 import { createFakeServer, type FakeServer } from '../../core';
 import type { World } from '../../world';
 import { platformAccountRoutes } from './account';
+import { addressBookRoutes } from './addressBook';
 import { applicationRoutes } from './applications';
 import { appTokenRoutes } from './appToken';
 import { captchaRoutes } from './captcha';
@@ -34,6 +35,7 @@ export const platformRoutes: RouteModule[] = [
   consultRoutes,
   miscRoutes,
   directoryRoutes,
+  addressBookRoutes,
   courseRoutes,
   imRoutes,
   messageRoutes,
