@@ -299,6 +299,19 @@ test('errors are logged by channel name only, never with the address or a frame'
   ]);
 });
 
+test('errors of the current socket reach the owner; none once the app asked for a close', () => {
+  const onError = jest.fn();
+  const { client } = channel({ onError });
+  client.connect();
+  const first = last();
+  first.fail();
+  expect(onError).toHaveBeenCalledTimes(1);
+  first.accept();
+  client.close();
+  first.fail();
+  expect(onError).toHaveBeenCalledTimes(1);
+});
+
 test('reset leaves no socket, no timer and nothing heard from the old socket', () => {
   const { client, frames, closes } = channel();
   client.connect();
