@@ -8,7 +8,6 @@ import {
   withoutLaunchParams,
 } from '../core/launch/routeTypes';
 
-
 export type MineRouteParams = {
   /** The parent; the host may also pass `headUrl`, which the page keeps and does not show. */
   MyFamilyPage: LaunchParamsWith<{ userId?: string; headUrl?: string }>;
@@ -18,7 +17,8 @@ export type MineRouteParams = {
   /** The ticket's `suggestionId`. */
   SuggestionDetail: LaunchParamsWith<{ id?: string | number }>;
   AddFamilyMemberPage: LaunchParamsWith<{ userId?: string }>;
-  SwitchRolePage: LaunchParams;
+  /** The user whose roles are listed, the id of the current role and the avatar shown on each row. */
+  SwitchRolePage: LaunchParamsWith<{ userId?: string; id?: string | number; userPhoto?: string }>;
   /** `userName` is the login name every collection request sends. */
   MyCollectionPage: LaunchParamsWith<{ userId?: string; userName?: string }>;
   OnlineServicePage: LaunchParamsWith<{ userId?: unknown }>;
@@ -37,7 +37,7 @@ export const mineRoutes = {
   SuggestionList: withLaunchParams(() => require('./pages/SuggestionList').default),
   SuggestionDetail: withLaunchParams(() => require('./pages/SuggestionDetail').default),
   AddFamilyMemberPage: withLaunchParams(() => require('./pages/AddFamilyMemberPage').default),
-  SwitchRolePage: withLaunchParams(),
+  SwitchRolePage: withLaunchParams(() => require('./pages/SwitchRolePage').default),
   MyCollectionPage: withLaunchParams(() => require('./pages/MyCollectionPage').default),
   OnlineServicePage: withLaunchParams(() => require('./pages/OnlineServicePage').default),
   OnlineServiceCategoryPage: withLaunchParams(() => require('./pages/OnlineServiceCategoryPage').default),

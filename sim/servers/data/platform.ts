@@ -125,29 +125,14 @@ export const seedPlatform = {
     // The demonstration student also answers questions on the use of applications.
     { id: 'cs3', categoryId: 'bc2', name: '学生助理林小雨', userId: 'u1001' },
   ],
-  platStatus: 'in-service',
-  workSchedule: { workTimes: '周一至周五 09:00-18:00', isWorkTime: true, flag: 1 },
-  consultCategories: [{ id: 'cc1', name: '招生咨询', children: [{ id: 'cc11', name: '小学招生' }] }],
-  agents: [
-    { id: 1, custId: 'u1001', name: '招生咨询', workorderId: 'w1' },
-    { id: 2, custId: 'u1001', name: '学籍咨询', workorderId: 'w2' },
-  ],
-  chatMessages: [
-    { id: 'm1', workorderId: 'w1', content: '您好，请问有什么可以帮您？', time: 1798000000000 },
-    { id: 'm2', workorderId: 'w1', content: '想了解小学招生时间', time: 1798000060000 },
-  ],
   latestVersion: { version: '2.4.0', url: 'https://download.velland.example/tarvio.apk', description: '修复已知问题' },
   /** Mini-program packages the signed-in user may try; the scanner opens a scanned one found here. */
   applets: [{ id: 'x1', name: '体验版课程表', appId: 'mp-timetable', url: 'https://h5.velland.example/applet/timetable-trial.wgt' }],
-  externalContacts: [{ id: 'ec1', name: '家委会-李', mobile: '13600006006' }],
-  schools: { u1001: [{ id: 'sch1', schoolName: '青桥实验小学' }], u1003: [{ id: 'sch1', schoolName: '青桥实验小学' }] } as Record<string, Array<{ id: string; schoolName: string }>>,
-  departments: { sch1: [{ id: 'd1', departmentName: '语文组' }, { id: 'd2', departmentName: '数学组' }] } as Record<string, Array<Record<string, string>>>,
-  departmentMembers: { d1: [{ userId: 'u1003', userName: '王老师' }] } as Record<string, Array<Record<string, string>>>,
   classes: { u1001: [{ className: '三年级二班', schoolName: '青桥实验小学' }], u1003: [{ className: '三年级二班' }] } as Record<string, Array<Record<string, string>>>,
   teachingCycles: { sch1: { id: 'tc2026', name: '2026学年第一学期' } } as Record<string, Record<string, string>>,
   eduOrgs: { u1003: [{ eduOrgName: '青桥区教育局' }] } as Record<string, Array<Record<string, string>>>,
   /** Parent -> children. */
-  children: { u1002: ['u1001'] } as Record<string, string[]>,
+  children: { u1002: ['u1001', 'u1004'] } as Record<string, string[]>,
   // Collected courses: 25 in the first tab (three pages of 10), a few in the second, none in the third.
   collections: [
     ...Array.from({ length: 25 }, (_, i) => ({

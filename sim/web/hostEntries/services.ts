@@ -7,16 +7,5 @@ export const servicesEntries: HostEntryGroup = {
     { route: 'MyFamilyPage', label: '我的家庭（家长 parent01）', params: { userId: 'u1002', headUrl: '/files/avatar-u1002.png' } },
     { route: 'MyAttentionPage', label: '我的关注（学生 student01）', params: { userId: 'u1001' } },
     { route: 'OnlineServicePage', label: '在线客服', params: { userId: 'u1001' } },
-    // The my page opens these two; until it is in the app they are reached from here.
-    {
-      route: 'SuggestionList',
-      label: '意见反馈列表（student01）',
-      params: { userId: 'u1001', userName: 'student01', loginName: 'student01' },
-    },
-    {
-      route: 'SuggestionPage',
-      label: '意见反馈表单（student01）',
-      params: { userId: 'u1001', userName: '林小雨', loginName: 'student01' },
-    },
   ],
 };

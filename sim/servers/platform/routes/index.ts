@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { consultRoutes } from '../../consult';
 import { createFakeServer, type FakeServer } from '../../core';
+import { pointsRoutes } from '../../points';
 import type { World } from '../../world';
 import { platformAccountRoutes } from './account';
+import { addressBookRoutes } from './addressBook';
 import { applicationRoutes } from './applications';
 import { appTokenRoutes } from './appToken';
 import { captchaRoutes } from './captcha';
@@ -30,8 +33,10 @@ export const platformRoutes: RouteModule[] = [
   platformAccountRoutes,
   feedbackRoutes,
   serviceRoutes,
+  consultRoutes,
   miscRoutes,
   directoryRoutes,
+  addressBookRoutes,
   courseRoutes,
   imRoutes,
   messageRoutes,
@@ -39,4 +44,6 @@ export const platformRoutes: RouteModule[] = [
   applicationRoutes,
   captchaRoutes,
   popupRoutes,
+  // The points service shares the platform server's address.
+  pointsRoutes,
 ];
