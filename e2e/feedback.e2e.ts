@@ -1,6 +1,6 @@
 /**
- * Feedback in the browser simulator: a signed-in user opens the feedback list from the host's
- * entries, writes a ticket with one picture on the form and finds it in the list afterwards.
+ * Feedback in the browser simulator: a signed-in user opens the feedback list from the my tab,
+ * writes a ticket with one picture on the form and finds it in the list afterwards.
  */
 import assert from 'node:assert/strict';
 import path from 'node:path';
@@ -15,15 +15,17 @@ const PICTURE = path.join(__dirname, '..', 'src', 'image', 'my', 'icon-qq@3x.png
 const CONTENT = '作业提醒能否提前一天发送';
 
 test('a feedback with one picture is submitted and shows in the feedback list', async () => {
-  // Sign in on the applications tab, which offers the sign-in page to a guest.
-  await s.page.getByTestId('tabbar-applicationfragment').click();
-  const signIn = s.page.getByTestId('tab-applicationfragment').frameLocator('iframe');
+  await s.page.getByTestId('tabbar-myfragment').click();
+  const my = s.page.getByTestId('tab-myfragment');
+  await my.getByText('点击登录').click();
+  const signIn = screens().last().frameLocator('iframe');
   await signIn.locator('input[name=loginName]').fill('student01');
   await signIn.locator('input[name=password]').fill('Lumo@2027');
   await signIn.getByRole('button', { name: '登录', exact: true }).click();
-  await s.page.getByTestId('tab-applicationfragment').getByTestId('common-card').waitFor({ timeout: 20_000 });
+  await screens().waitFor({ state: 'detached', timeout: 20_000 });
+  await my.getByTestId('my-page').waitFor({ timeout: 20_000 });
 
-  await s.page.getByTestId('host-entries').getByText('意见反馈列表（student01）').click();
+  await my.getByText('意见反馈', { exact: true }).click();
   const list = screens().nth(0);
   await list.getByText('希望增加夜间模式').waitFor({ timeout: 20_000 });
   await list.getByText('提交反馈').click();

@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- pages load on first show */
 /** Routes of the my tab and the personal services; pages not built yet show a placeholder. */
 import {
-  type LaunchParams,
   type LaunchParamsWith,
   type RouteModule,
   withLaunchParams,
