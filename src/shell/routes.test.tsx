@@ -61,6 +61,16 @@ jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('Organizat
 jest.mock('../messages/pages/UserInfoDetailPage', () => mockPage('UserInfoDetailPage'));
 jest.mock('../messages/pages/ExternalContactPage', () => mockPage('ExternalContactPage'));
 jest.mock('../mine/pages/SwitchRolePage', () => mockPage('SwitchRolePage'));
+jest.mock('../mine/pages/SuggestionPage', () => mockPage('SuggestionPage'));
+jest.mock('../mine/pages/SuggestionList', () => mockPage('SuggestionList'));
+jest.mock('../mine/pages/SuggestionDetail', () => mockPage('SuggestionDetail'));
+jest.mock('../mine/pages/MyCollectionPage', () => mockPage('MyCollectionPage'));
+jest.mock('../mine/pages/MyFamilyPage', () => mockPage('MyFamilyPage'));
+jest.mock('../mine/pages/AddFamilyMemberPage', () => mockPage('AddFamilyMemberPage'));
+jest.mock('../mine/pages/MyAttentionPage', () => mockPage('MyAttentionPage'));
+jest.mock('../mine/pages/OnlineServicePage', () => mockPage('OnlineServicePage'));
+jest.mock('../mine/pages/OnlineServiceCategoryPage', () => mockPage('OnlineServiceCategoryPage'));
+jest.mock('../mine/pages/ServicePhonePage', () => mockPage('ServicePhonePage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',

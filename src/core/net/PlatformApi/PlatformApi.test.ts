@@ -58,7 +58,7 @@ const rows: Row[] = [
   { name: 'suggestionCount', call: () => Api.suggestionCount('u1001'), method: 'GET', path: `${API}/user/suggestionCount/u1001`, style: 'pass', data: 1 },
   { name: 'suggestionDetail', call: () => Api.suggestionDetail('s1'), method: 'GET', path: `${API}/user/suggestion/detail/s1`, style: 'pass', data: { comment: '已优化，感谢反馈' } },
   // customer service and consultation
-  { name: 'bizcategrys', call: () => Api.bizcategrys({ pageNum: 1, pageSize: 999 }), method: 'GET', path: `${API}/bizcategrys`, query: { pageNum: '1', pageSize: '999' }, style: 'pass', data: { items: [{ id: 'bc1' }, { id: 'bc2' }] } },
+  { name: 'bizcategrys', call: () => Api.bizcategrys({ pageNum: 1, pageSize: 999 }), method: 'GET', path: `${API}/bizcategrys`, query: { pageNum: '1', pageSize: '999' }, style: 'pass', data: { items: [{ id: 'bc1' }, { id: 'bc2' }, { id: 'bc3' }] } },
   { name: 'onlineCustomers', call: () => Api.onlineCustomers({ categoryId: 'bc1', pageNum: 1, pageSize: 10 }), method: 'GET', path: `${API}/onlineCustomers`, query: { categoryId: 'bc1', pageNum: '1', pageSize: '10' }, style: 'pass', data: { items: [{ id: 'cs1' }] } },
   { name: 'getPlatStatus', call: () => Api.getPlatStatus(), method: 'GET', path: `${OCSP}/getPlatStatus`, style: 'pass', data: 'in-service' },
   { name: 'getWorkSchedule', call: () => Api.getWorkSchedule(), method: 'GET', path: `${OCSP}/getWorkSchedule`, style: 'pass', data: { isWorkTime: true } },
@@ -90,7 +90,7 @@ const rows: Row[] = [
   { name: 'getCodeByTgt', call: () => Api.getCodeByTgt('TGT-1'), method: 'GET', path: `${OPEN}/getCodeByTgt`, query: { tgt: 'TGT-1' }, style: 'pass', data: expect.stringMatching(/^pwd-/) },
   // courses and feeds
   { name: 'listByLUMO', call: () => Api.listByLUMO({ userName: 'student01', educationLevelType: 'primary_school', page: 1, size: 1 }), method: 'GET', path: `${OPEN}/courses/getCollections`, query: { userName: 'student01', educationLevelType: 'primary_school', page: '1', size: '1' }, style: 'pass', data: { rows: [{ jumpUrl: 'https://h5.velland.example/course/p1' }], total: 25 } },
-  { name: 'getFollowByQeUid', call: () => Api.getFollowByQeUid('u1001'), method: 'GET', path: `${OPEN}/getFollowByQeUid`, query: { qeuid: 'u1001' }, style: 'pass', data: { list: [{ fQeuid: 'u1003' }] } },
+  { name: 'getFollowByQeUid', call: () => Api.getFollowByQeUid('u1001'), method: 'GET', path: `${OPEN}/getFollowByQeUid`, query: { qeuid: 'u1001' }, style: 'pass', data: { list: [{ fQeuid: 'u1003' }, { fQeuid: 'u1002' }] } },
   { name: 'getFeedByQeUid', call: () => Api.getFeedByQeUid('u1003'), method: 'GET', path: `${OPEN}/getFeedByQeUid`, query: { qeuid: 'u1003', page: '1', limit: '100' }, style: 'pass', data: { list: [{ id: 'f1' }] } },
   { name: 'getFollowFeedByQeUid', call: () => Api.getFollowFeedByQeUid('u1003'), method: 'GET', path: `${OPEN}/getFollowFeedByQeUid`, query: { qeuid: 'u1003', page: '1', limit: '100' }, style: 'pass', data: { list: [{ id: 'f1' }] } },
   { name: 'getToComentByQeUid', call: () => Api.getToComentByQeUid('u1001'), method: 'GET', path: `${OPEN}/getToComentByQeUid`, query: { qeuid: 'u1001', page: '1', limit: '100' }, style: 'pass', data: { list: [{ id: 'fc1' }] } },
