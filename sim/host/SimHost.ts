@@ -102,10 +102,22 @@ export class SimHost {
     this.listeners = [];
   }
 
+  /**
+   * The host IM client's own keys, filled while a user is signed in (the IM user id being the
+   * platform id with "im-" before it): the login certificate on Android, the bare id on iOS.
+   */
+  private imPreference(key: string): string {
+    const userId = this.prefs.get('userId');
+    if (!userId) return '';
+    if (key === 'user.LoginCertificate') return JSON.stringify({ userID: `im-${userId}` });
+    if (key === 'DemoIMUidKey') return `im-${userId}`;
+    return '';
+  }
+
   private defaultAnswer(operation: string, args: unknown[]): unknown {
     switch (operation) {
       case 'IntentModule.getSharedPreferencesStringValue':
-        return this.prefs.get(String(args[0])) ?? '';
+        return this.prefs.get(String(args[0])) ?? this.imPreference(String(args[0]));
       case 'IntentModule.setSharedPreferencesStringValue':
         this.prefs.set(String(args[0]), String(args[1]));
         return undefined;

@@ -57,6 +57,13 @@ describe('the own IM user id', () => {
     simHost.prefs.set(key, value);
     await expect(readOwnImUserId()).resolves.toBe(expected);
   });
+
+  test.each(['android', 'ios'] as const)('%s: the simulated host fills the IM keys while a user is signed in', async os => {
+    setPlatform(os);
+    await expect(readOwnImUserId()).resolves.toBe('');
+    simHost.prefs.set('userId', 'u1002');
+    await expect(readOwnImUserId()).resolves.toBe('im-u1002');
+  });
 });
 
 describe('OnlineServicePage and OnlineServiceCategoryPage', () => {
