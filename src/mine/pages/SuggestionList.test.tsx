@@ -12,6 +12,7 @@ import { EventBus } from '../../core/events/EventBus';
 import { Settings } from '../../core/net/AppConfig';
 import { resetSessionState, setUserId } from '../../core/session';
 import { HostEventChannel } from '../../platform/hostEvents';
+import { PictureViewer, type PictureViewerProps } from '../services/PictureViewer';
 import { SuggestionDetail } from './SuggestionDetail';
 import { SPINNER_HOLD_MS, SuggestionList } from './SuggestionList';
 
@@ -143,12 +144,19 @@ describe('SuggestionDetail', () => {
     expect(screen.getByText('回复详情')).toBeTruthy();
     expect(screen.getByText('已优化，感谢反馈')).toBeTruthy();
     expect(screen.getByText('2026-12-21 15:20:00')).toBeTruthy();
+    const viewer = () => screen.UNSAFE_getByType(PictureViewer).props as PictureViewerProps;
+    expect(viewer()).toMatchObject({ isVisible: false, imgs: [], currentIndex: 0 });
     fireEvent.press(screen.getByTestId('ticket-picture-1'));
-    expect(screen.getByTestId('picture-viewer-image').props.source).toEqual({ uri: '/files/feedback-1b.png' });
-    fireEvent.press(screen.getByTestId('picture-viewer'));
-    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+    expect(viewer()).toMatchObject({
+      isVisible: true,
+      imgs: [{ url: '/files/feedback-1a.png' }, { url: '/files/feedback-1b.png' }, { url: '/files/feedback-1c.png' }],
+      currentIndex: 1,
+    });
+    // Closing hides it, empties its list and puts the position back to 0.
+    act(() => viewer().close());
+    expect(viewer()).toMatchObject({ isVisible: false, imgs: [], currentIndex: 0 });
     fireEvent.press(screen.getByTestId('reply-picture-0'));
-    expect(screen.getByTestId('picture-viewer-image').props.source).toEqual({ uri: '/files/feedback-reply-1.png' });
+    expect(viewer()).toMatchObject({ isVisible: true, imgs: [{ url: '/files/feedback-reply-1.png' }], currentIndex: 0 });
   });
 
   test('a ticket awaiting its reply has no reply section; an empty address shows no thumbnail', async () => {
