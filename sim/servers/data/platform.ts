@@ -133,7 +133,8 @@ export const seedPlatform = {
   eduOrgs: { u1003: [{ eduOrgName: '青桥区教育局' }] } as Record<string, Array<Record<string, string>>>,
   /** Parent -> children. */
   children: { u1002: ['u1001', 'u1004'] } as Record<string, string[]>,
-  // Collected courses: 25 in the first tab (three pages of 10), a few in the second, none in the third.
+  // Collected courses. student01: 25 in the first tab (three pages of 10), 3 in the second, none in
+  // the third; parent01: 12 in the first tab and 2 in the third.
   collections: [
     ...Array.from({ length: 25 }, (_, i) => ({
       userName: 'student01',
@@ -152,6 +153,18 @@ export const seedPlatform = {
       educationLevelType: 'vocational_education',
       jumpUrl: `https://h5.velland.example/course/v${i + 1}`,
       course: { courseName: name, catalogUnitName: '职业教育', courseViewCounts: 40 + i, courseCommentCounts: 2 },
+    })),
+    ...Array.from({ length: 12 }, (_, i) => ({
+      userName: 'parent01',
+      educationLevelType: 'primary_school',
+      jumpUrl: `https://h5.velland.example/course/f${i + 1}`,
+      course: { courseName: `家庭教育第${i + 1}课`, catalogUnitName: '家长课堂', courseViewCounts: 60 + i, courseCommentCounts: 1 },
+    })),
+    ...['高等数学（上）', '大学英语'].map((name, i) => ({
+      userName: 'parent01',
+      educationLevelType: 'higher_education',
+      jumpUrl: `https://h5.velland.example/course/h${i + 1}`,
+      course: { courseImg: img(`course-h${i + 1}`), courseName: name, catalogUnitName: '高等教育', courseViewCounts: 300 + i, courseCommentCounts: 12 },
     })),
   ] as Array<{ userName: string; educationLevelType: string; jumpUrl: string; course: Record<string, unknown> }>,
   // Follow records: `ctime` in seconds since the epoch (a number or its text).
