@@ -299,6 +299,8 @@ const PICTURES = [
   { file: 'my/banner-service.png', size: [375, 200], draw: banner(BRAND, 'SERVICE') },
   { file: 'my/icon-qq.png', size: [40, 40], draw: circleIcon('#12B7F5', 'QQ') },
   { file: 'my/icon-qq2.png', size: [20, 20], draw: circleIcon('#12B7F5', 'Q') },
+  { file: 'my/icon-views.png', size: [14, 14], draw: eye(true) },
+  { file: 'my/icon-comments.png', size: [14, 14], draw: tile('#86909C', '.', { radius: 0.3 }) },
   { file: 'adv/icon-speck.png', size: [20, 20], draw: circleIcon('#FFFFFF', '+', { ink: INK }) },
   { file: 'adv/icon-no-speck.png', size: [20, 20], draw: circleIcon('#FFFFFF', '-', { ink: INK }) },
   { file: 'adv/icon-adv-close.png', size: [22, 22], draw: circleIcon('#FFFFFF66', 'X') },

@@ -77,8 +77,10 @@ export class MyCollectionPage extends BasePage<Props, { store: CollectionState }
         <Text style={styles.name}>{text(course.courseName)}</Text>
         <Text style={styles.unit}>{text(course.catalogUnitName)}</Text>
         <View style={styles.counts}>
-          <Text style={styles.count}>👁 {text(course.courseViewCounts)}</Text>
-          <Text style={styles.count}>💬 {text(course.courseCommentCounts)}</Text>
+          <Image source={serviceImages.views} style={styles.countIcon} />
+          <Text style={styles.count}>{text(course.courseViewCounts)}</Text>
+          <Image source={serviceImages.comments} style={styles.countIcon} />
+          <Text style={styles.count}>{text(course.courseCommentCounts)}</Text>
         </View>
         <View style={styles.divider} />
       </Pressable>
@@ -151,7 +153,8 @@ const styles = StyleSheet.create({
   cover: { height: 147, borderRadius: 4, marginBottom: spacing.sm },
   name: { fontSize: fontSizes.title, color: colors.textPrimary },
   unit: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.textTertiary },
-  counts: { flexDirection: 'row', marginTop: spacing.sm },
+  counts: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  countIcon: { width: 14, height: 14, marginRight: spacing.xs },
   count: { marginRight: spacing.lg, fontSize: fontSizes.small, color: colors.textTertiary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginTop: spacing.md },
   footer: { textAlign: 'center', paddingVertical: spacing.md, fontSize: fontSizes.small, color: colors.textTertiary },

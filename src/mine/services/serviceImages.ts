@@ -16,4 +16,6 @@ export const serviceImages = {
   phone: require('../../image/my/icon-phone.png') as ImageSourcePropType,
   qq: require('../../image/my/icon-qq.png') as ImageSourcePropType,
   qq2: require('../../image/my/icon-qq2.png') as ImageSourcePropType,
+  views: require('../../image/my/icon-views.png') as ImageSourcePropType,
+  comments: require('../../image/my/icon-comments.png') as ImageSourcePropType,
 };
