@@ -1,5 +1,12 @@
-/** Routes of the messages and IM companion pages; their pages are placeholders until they are built. */
-import { type LaunchParams, type RouteModule, withLaunchParams, withoutLaunchParams } from '../core/launch/routeTypes';
+/** Routes of the messages and IM companion pages; a route whose page is not built yet shows a placeholder. */
+/* eslint-disable @typescript-eslint/no-require-imports -- pages load on first show */
+import {
+  type LaunchParams,
+  type LaunchParamsWith,
+  type RouteModule,
+  withLaunchParams,
+  withoutLaunchParams,
+} from '../core/launch/routeTypes';
 
 export type MessagesRouteParams = {
   GroupNotificationPage: LaunchParams;
@@ -12,10 +19,11 @@ export type MessagesRouteParams = {
   SelectFriendListPage: LaunchParams;
   PinMessageDetailPage: LaunchParams;
   ExternalContactPage: LaunchParams;
-  UndoMessagePage: LaunchParams;
+  UndoMessagePage: LaunchParamsWith<{ userId?: string; loginName?: string }>;
   SignalChatComplaintPage: LaunchParams;
-  MessagePage: LaunchParams;
-  MsgDetail: LaunchParams;
+  /** Opened by the host with any launch params; the page reads these two. */
+  MessagePage: LaunchParamsWith<{ userId?: string; role?: string } & Record<string, unknown>>;
+  MsgDetail: LaunchParamsWith<{ typeIndex?: number; id?: string | number }>;
   OrganizationMembersPage: { departmentId?: string | number } | undefined;
   UserInfoDetailPage: { userInfo?: unknown } | undefined;
 };
@@ -31,10 +39,10 @@ export const messagesRoutes = {
   SelectFriendListPage: withLaunchParams(),
   PinMessageDetailPage: withLaunchParams(),
   ExternalContactPage: withLaunchParams(),
-  UndoMessagePage: withLaunchParams(),
+  UndoMessagePage: withLaunchParams(() => require('./pages/UndoMessagePage').default),
   SignalChatComplaintPage: withLaunchParams(),
-  MessagePage: withLaunchParams(),
-  MsgDetail: withLaunchParams(),
+  MessagePage: withLaunchParams(() => require('./pages/MessagePage').default),
+  MsgDetail: withLaunchParams(() => require('./pages/MsgDetail').default),
   OrganizationMembersPage: withoutLaunchParams(),
   UserInfoDetailPage: withoutLaunchParams(),
 } as const satisfies RouteModule<MessagesRouteParams>;
