@@ -250,6 +250,8 @@ export default class MessagePage extends BasePage<Props, MessagePageState> {
           renderItem={this.renderRow}
           onEndReachedThreshold={0.3}
           onEndReached={this.getMessageReceivePage}
+          refreshing={s.refreshing}
+          onRefresh={this.onRefresh}
           refreshControl={
             <RefreshControl refreshing={s.refreshing} onRefresh={this.onRefresh} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />
           }

@@ -346,9 +346,11 @@ export default class UndoMessagePage extends BasePage<Props, UndoMessageState> {
 
   render(): React.ReactNode {
     const s = this.state;
-    const refresh = (
-      <RefreshControl refreshing={s.refreshing} onRefresh={this.onRefresh} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />
-    );
+    const refresh = {
+      refreshing: s.refreshing,
+      onRefresh: this.onRefresh,
+      refreshControl: <RefreshControl refreshing={s.refreshing} onRefresh={this.onRefresh} colors={[colors.brandBlue]} tintColor={colors.brandBlue} />,
+    };
     return (
       <View style={styles.page}>
         <MessageHeader title="消息" onBack={this.goBack} action={{ text: '全部标记已读', onPress: this.readAll }} />
@@ -368,7 +370,7 @@ export default class UndoMessagePage extends BasePage<Props, UndoMessageState> {
             data={s.platformMessageAlias}
             keyExtractor={rowKey}
             renderItem={this.renderNotice}
-            refreshControl={refresh}
+            {...refresh}
             ListEmptyComponent={<EmptyList text="暂无内容" />}
           />
         ) : (
@@ -378,7 +380,7 @@ export default class UndoMessagePage extends BasePage<Props, UndoMessageState> {
             data={s[LISTS[s.typeIndex][1]]}
             keyExtractor={rowKey}
             renderItem={this.renderMessage}
-            refreshControl={refresh}
+            {...refresh}
             ListEmptyComponent={<EmptyList text="暂无内容" />}
           />
         )}
