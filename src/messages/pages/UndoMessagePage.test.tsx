@@ -23,6 +23,8 @@ function Stub({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
+const Page = (props: React.ComponentProps<typeof UndoMessagePage>) => <UndoMessagePage {...props} />;
+
 const sent = (path: string) => servers.current.platform.requestsTo(path);
 const bodies = (path: string) => sent(path).map((r: RecordedRequest) => r.body);
 const settle = () => act(() => new Promise(r => setTimeout(r, 20)));
@@ -31,7 +33,7 @@ const settle = () => act(() => new Promise(r => setTimeout(r, 20)));
 async function open(params: object = { userId: 'u1001', loginName: 'student01' }) {
   const utils = renderStack(
     [
-      { name: 'UndoMessagePage', component: UndoMessagePage },
+      { name: 'UndoMessagePage', component: Page },
       { name: 'WebviewPage', component: Stub },
       { name: 'WebviewContentPage', component: Stub },
     ],
