@@ -79,7 +79,7 @@ export const ATTACHMENTS: Record<string, string> = {
   '请假审批单.pdf': '%PDF-1.4 请假审批单（演示）',
   '借阅清单.xlsx': '借阅清单（演示）',
 };
-const attachment = (name: string, query = '') => `/files/attachments/${encodeURIComponent(name)}${query}`;
+const attachment = (name: string, query = '') => `/files/attachments/${name}${query}`;
 
 function userMessages(): SeedUserItem[] {
   const out: SeedUserItem[] = [];
