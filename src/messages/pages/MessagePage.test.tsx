@@ -43,6 +43,8 @@ async function open(params: object = { userId: 'u1001', role: 'STUDENT' }) {
 beforeEach(async () => {
   await storeSignedInUser(servers.current, 'u1001');
 });
+// The list redraws in batches a little after its data changed: let that land inside the test.
+afterEach(() => wait(200));
 
 const first = { userid: 'u1001', status: null, pageNum: 1, pageSize: 20, msg: '', enName: 'STUDENT' };
 
@@ -73,7 +75,8 @@ describe('what a load sends', () => {
     await open();
     action();
     await waitFor(() => expect(sent(path).at(-1)).toEqual(body));
-    await wait(20);
+    // Let the reply land and the list finish its batched redraw before the test ends.
+    await wait(100);
   });
 
   test('a chip or a tab empties the input; a refresh keeps it', async () => {
