@@ -10,6 +10,12 @@ import { setupSimulator } from './harness';
 
 const s = setupSimulator(5187);
 
+/**
+ * The back arrows and "全部标记已读" act when a touch begins; react-native-web reports that start
+ * only for a press held a moment, as a finger's is, so these clicks hold the button down.
+ */
+const PRESS_MS = 150;
+
 /** The host screen on top: every root the host opened stays in the page under it. */
 const top = () => s.page.getByTestId('host-screen').last();
 
@@ -29,18 +35,18 @@ test('a student signs in, opens an unread system message and finds it read on re
 
   await top().getByTestId('message-row-um-u1001-1').click();
   await top().getByText('反馈时间').waitFor();
-  await top().getByText('请按时返校').waitFor();
+  await top().getByText('请按时返校', { exact: true }).waitFor();
   await s.shot('messages-detail');
-  await top().getByTestId('message-back').last().click();
+  await top().getByTestId('message-back').last().click({ delay: PRESS_MS });
   await top().getByTestId('message-state-um-u1001-1').getByText('已读', { exact: true }).waitFor();
   assert.equal(s.sim.servers.platform.requestsTo(/\/message\/updateReadStatus$/).length, 1);
 
   // The list's own arrow closes its host screen.
-  await top().getByTestId('message-back').click();
+  await top().getByTestId('message-back').click({ delay: PRESS_MS });
   await s.page.getByTestId('host-entry-UndoMessagePage-1').click();
   await top().getByTestId('undo-dot-1').waitFor({ timeout: 20_000 });
   assert.equal(await top().locator('[data-testid^="undo-dot-"]').count(), 2);
-  await top().getByText('全部标记已读', { exact: true }).click();
+  await top().getByTestId('message-header-action').getByText('全部标记已读', { exact: true }).click({ delay: PRESS_MS });
   await top().locator('[data-testid^="undo-dot-"]').first().waitFor({ state: 'detached' });
   const reads = s.sim.servers.platform.requestsTo(/\/openapi\/updateReadStatusByMessageIds$/).map(r => r.body);
   assert.deepEqual(reads, [
