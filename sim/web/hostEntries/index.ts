@@ -4,7 +4,8 @@
  * new screen. Each subsystem keeps its rows in a file of its own beside this one.
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
-import { MESSAGE_CENTRE_ENTRIES } from './messages';
+import { MESSAGE_CENTRE_ENTRIES, messagesEntries } from './messages';
+import { studyEntries } from './study';
 
 export interface HostEntry {
   route: RouteName;
@@ -19,6 +20,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [
-  MESSAGE_CENTRE_ENTRIES,
-];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [messagesEntries, MESSAGE_CENTRE_ENTRIES, studyEntries];
