@@ -60,6 +60,9 @@ jest.mock('../messages/pages/OrganizationPage', () => mockPage('OrganizationPage
 jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
 jest.mock('../messages/pages/UserInfoDetailPage', () => mockPage('UserInfoDetailPage'));
 jest.mock('../messages/pages/ExternalContactPage', () => mockPage('ExternalContactPage'));
+jest.mock('../messages/pages/UndoMessagePage', () => mockPage('UndoMessagePage'));
+jest.mock('../messages/pages/MessagePage', () => mockPage('MessagePage'));
+jest.mock('../messages/pages/MsgDetail', () => mockPage('MsgDetail'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',
