@@ -7,6 +7,7 @@ import { renderStack } from '../../../test/navigation';
 import { setupFakeServers, storeSignedInUser } from '../../../test/servers';
 import { act, fireEvent, screen, waitFor } from '../../../test/test-utils';
 import { hostEvents } from '../../core/events';
+import { HostEventChannel } from '../../platform/hostEvents';
 import MessagePage from './MessagePage';
 
 const servers = setupFakeServers();
@@ -205,7 +206,8 @@ describe('msgChange', () => {
     const before = rows();
     expect(before).toContain('um-u1001-1');
     act(() => hostEvents.emit('msgChange', { id: 'un-u1001-1' }));
-    act(() => hostEvents.emit('msgChange', 'um-u1001-1'));
+    // What another screen sends is not trusted to have the shape.
+    act(() => HostEventChannel.emit('msgChange', 'um-u1001-1'));
     expect(rows()).toEqual(before);
     act(() => hostEvents.emit('msgChange', { id: 'um-u1001-1' }));
     expect(rows()).toEqual(before.filter(r => r !== 'um-u1001-1'));

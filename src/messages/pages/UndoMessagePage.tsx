@@ -238,7 +238,7 @@ export default class UndoMessagePage extends BasePage<Props, UndoMessageState> {
     if (this.state.typeIndex !== 4) {
       void this.check(id);
       // Only a web address opens, in the in-app browser: its bridge trusts the app's own origins only.
-      if (isWebLink(link)) this.props.navigation?.navigate('WebviewPage', { url: link });
+      if (isWebLink(link)) this.props.navigation?.navigate('WebviewPage', { url: link.trim() });
       return;
     }
     void this.openNotice(id);
