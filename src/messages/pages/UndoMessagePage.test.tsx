@@ -58,6 +58,12 @@ describe('what each load sends', () => {
     ['the tab 通知公告', async () => fireEvent(screen.getByTestId('message-tab-2'), 'pressIn'), LIST, { userId: 'u1001', messageType: 2, ...page }],
     ['the tab 提醒消息', async () => fireEvent(screen.getByTestId('message-tab-3'), 'pressIn'), LIST, { userId: 'u1001', messageType: 3, ...page }],
     ['the tab 平台通知', async () => fireEvent(screen.getByTestId('message-tab-4'), 'pressIn'), NOTICES, { roleIds: ['STUDENT'], title: '', ...notices }],
+    ['平台通知 then 任务待办', async () => {
+      fireEvent(screen.getByTestId('message-tab-4'), 'pressIn');
+      await screen.findByTestId('undo-row-7');
+      fireEvent(screen.getByTestId('message-tab-1'), 'pressIn');
+      await waitFor(() => expect(sent(LIST)).toHaveLength(2));
+    }, LIST, { userId: 'u1001', messageType: 1, ...page }],
     ['a search', async () => {
       fireEvent.changeText(screen.getByTestId('message-search-input'), '数学');
       fireEvent.press(screen.getByTestId('message-search'));
