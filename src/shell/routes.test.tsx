@@ -63,6 +63,7 @@ jest.mock('../messages/pages/ExternalContactPage', () => mockPage('ExternalConta
 jest.mock('../messages/pages/UndoMessagePage', () => mockPage('UndoMessagePage'));
 jest.mock('../messages/pages/MessagePage', () => mockPage('MessagePage'));
 jest.mock('../messages/pages/MsgDetail', () => mockPage('MsgDetail'));
+jest.mock('../mine/pages/SwitchRolePage', () => mockPage('SwitchRolePage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',
