@@ -39,10 +39,36 @@ export const HOST_MODULES = [
   'QuickLogin',
 ] as const;
 
+/** The phone's and the app's storage in bytes, as the host measures it. */
+export interface SimStorage {
+  totalSpace: number;
+  usedSpace: number;
+  cacheSize: number;
+  otherSize: number;
+  appSize: number;
+}
+
+const MB = 1024 * 1024;
+const GB = 1024 * MB;
+const seedStorage = (): SimStorage => ({
+  totalSpace: 128 * GB,
+  usedSpace: 71.5 * GB,
+  cacheSize: 356.4 * MB,
+  otherSize: 48.75 * MB,
+  appSize: 210 * MB,
+});
+
+/** The installed version the simulated host reports. */
+export const SIM_VERSION = '2.1.2';
+
 export class SimHost {
   platform: HostPlatform = 'android';
   readonly calls: HostCall[] = [];
   readonly prefs = new Map<string, string>();
+  /** Boolean preferences ("IS_EYE_CARE_OPEN", "RECOMMEND"); absent until set. */
+  readonly boolPrefs = new Map<string, boolean>();
+  storage: SimStorage = seedStorage();
+  versionCode = SIM_VERSION;
   private answers = new Map<string, HostAnswer>();
   private sink: EventSink | null = null;
   private listeners: Array<(call: HostCall) => void> = [];
@@ -90,8 +116,50 @@ export class SimHost {
     this.platform = platform;
     this.calls.length = 0;
     this.prefs.clear();
+    this.boolPrefs.clear();
+    this.storage = seedStorage();
+    this.versionCode = SIM_VERSION;
     this.answers.clear();
     this.listeners = [];
+  }
+
+  /** The storage figures as the host hands them over: a JSON text on Android, an object on iOS. */
+  storageInfo(): unknown {
+    const s = this.storage;
+    const info = {
+      success: true,
+      ...s,
+      availableSpace: s.totalSpace - s.usedSpace,
+      appTotalSize: s.cacheSize + s.otherSize + s.appSize,
+    };
+    return this.platform === 'android' ? JSON.stringify(info) : info;
+  }
+
+  /** Settings, version and storage: the clears free what they clear, on the phone too. */
+  private settingsAnswer(operation: string, args: unknown[]): unknown {
+    const s = this.storage;
+    switch (operation) {
+      case 'IntentModule.getVersionCode':
+        return this.versionCode;
+      case 'IntentModule.getSharedPreferencesBoolValue':
+        return this.boolPrefs.get(String(args[0]));
+      case 'IntentModule.setSharedPreferencesBoolValue':
+        this.boolPrefs.set(String(args[0]), args[1] === true);
+        return undefined;
+      case 'IntentModule.setEyeCareMode':
+        this.boolPrefs.set('IS_EYE_CARE_OPEN', args[0] === true);
+        return undefined;
+      case 'IntentModule.getAppExternalStorageSize':
+        return this.storageInfo();
+      case 'IntentModule.clearOtherCache':
+        this.storage = { ...s, usedSpace: s.usedSpace - s.otherSize, otherSize: 0 };
+        return undefined;
+      case 'IntentModule.clearAppCache':
+        this.storage = { ...s, usedSpace: s.usedSpace - s.cacheSize, cacheSize: 0 };
+        return undefined;
+      default:
+        return undefined;
+    }
   }
 
   private defaultAnswer(operation: string, args: unknown[]): unknown {
@@ -109,7 +177,7 @@ export class SimHost {
       case 'IntentModule.getLocalTGT':
         return '';
       default:
-        return undefined;
+        return this.settingsAnswer(operation, args);
     }
   }
 

@@ -30,9 +30,9 @@ export const mineRoutes = {
   MyCollectionPage: withLaunchParams(),
   OnlineServicePage: withLaunchParams(),
   OnlineServiceCategoryPage: withLaunchParams(),
-  Settings: withoutLaunchParams(),
-  SettingRecommend: withoutLaunchParams(),
-  LogoutAccoutPage: withoutLaunchParams(),
+  Settings: withoutLaunchParams(() => require('./pages/Settings').default), // eslint-disable-line @typescript-eslint/no-require-imports -- loads on first show
+  SettingRecommend: withoutLaunchParams(() => require('./pages/SettingRecommend').default), // eslint-disable-line @typescript-eslint/no-require-imports -- loads on first show
+  LogoutAccoutPage: withoutLaunchParams(() => require('./pages/LogoutAccoutPage').default), // eslint-disable-line @typescript-eslint/no-require-imports -- loads on first show
   ServicePhonePage: withoutLaunchParams(),
-  StorageManager: withoutLaunchParams(),
+  StorageManager: withoutLaunchParams(() => require('./pages/StorageManager').default), // eslint-disable-line @typescript-eslint/no-require-imports -- loads on first show
 } as const satisfies RouteModule<MineRouteParams>;

@@ -162,6 +162,23 @@ export const IntentModule = {
   openAppSettings: () => send('IntentModule', 'openAppSettings'),
   /** Android: whether the app holds every one of the permissions. */
   hasPermissions: (permissions: string[]) => request<unknown>('IntentModule', 'hasPermissions', permissions),
+
+  // ---- app settings, version and storage (the settings, personalisation and storage pages)
+  /** The installed version as a dotted text; an iOS error leaves it missing. */
+  getVersionCode: () => request<string | null | undefined>('IntentModule', 'getVersionCode'),
+  getSharedPreferencesBoolValue: (key: string) => request<unknown>('IntentModule', 'getSharedPreferencesBoolValue', key),
+  setSharedPreferencesBoolValue: (key: string, on: boolean) =>
+    send('IntentModule', 'setSharedPreferencesBoolValue', key, on),
+  /** The host's eye-care filter; the host keeps the state under "IS_EYE_CARE_OPEN". */
+  setEyeCareMode: (on: boolean) => send('IntentModule', 'setEyeCareMode', on),
+  /** The system's notification settings of the app. */
+  OpenAppSetting: () => send('IntentModule', 'OpenAppSetting'),
+  /** The host downloads and installs the version at this address. */
+  upgrade: (downloadUrl: string) => send('IntentModule', 'upgrade', downloadUrl),
+  /** The storage figures as a JSON text or an object. */
+  getAppExternalStorageSize: () => request<unknown>('IntentModule', 'getAppExternalStorageSize'),
+  clearOtherCache: () => send('IntentModule', 'clearOtherCache'),
+  clearAppCache: () => send('IntentModule', 'clearAppCache'),
 };
 
 export const WeChatModule = {

@@ -83,6 +83,12 @@ export const colors = {
   notReadyStart: '#dddddd',
   notReadyEnd: '#cccccc',
 
+  // ---- settings and storage
+  /** Ground of the settings pages. */
+  settingsGround: '#F5F6F8',
+  /** The phone's used share on the storage bar, lighter than the app's brand-blue share. */
+  storageUsed: '#94BFFF',
+
   // ---- veils
   shade30: 'rgba(0,0,0,0.3)',
   shade40: 'rgba(0,0,0,0.4)',

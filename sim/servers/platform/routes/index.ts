@@ -15,6 +15,7 @@ import { messageRoutes } from './messages';
 import { miscRoutes } from './misc';
 import { popupRoutes } from './popups';
 import { serviceRoutes } from './service';
+import { settingsRoutes } from './settings';
 import { visitRoutes } from './visits';
 
 export type RouteModule = (app: FastifyInstance, world: World, server: FakeServer) => void;
@@ -39,4 +40,5 @@ export const platformRoutes: RouteModule[] = [
   applicationRoutes,
   captchaRoutes,
   popupRoutes,
+  settingsRoutes,
 ];
