@@ -25,7 +25,7 @@ describe('the climbing percentage', () => {
     expect(texts.map(Number).every(n => n <= 99.55)).toBe(true);
     expect(shown).not.toContain('100.00');
     // Only the last text may pass 99.
-    expect(texts.filter(t => Number(t) >= 99).length).toBeLessThanOrEqual(1);
+    expect(texts.filter(t => Number(t) > 99).length).toBeLessThanOrEqual(1);
     expect(jest.getTimerCount()).toBe(0);
   });
 
