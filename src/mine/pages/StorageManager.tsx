@@ -194,13 +194,11 @@ export default function StorageManager(_props: PageProps<'StorageManager'>): Rea
             {figure(value, loading || running, `${testID}-figure`)}
           </View>
           {kind !== null ? (
-            <TouchableOpacity
-              testID={`${testID}-clear`}
-              style={[styles.clearButton, running && styles.dimmed]}
-              onPress={() => void clearByKind(kind)}
-            >
-              <Text style={styles.clearText}>去清理</Text>
-            </TouchableOpacity>
+            <View style={running && styles.dimmed} testID={`${testID}-button`}>
+              <TouchableOpacity testID={`${testID}-clear`} style={styles.clearButton} onPress={() => void clearByKind(kind)}>
+                <Text style={styles.clearText}>去清理</Text>
+              </TouchableOpacity>
+            </View>
           ) : null}
         </View>
         <Text style={styles.blockText}>{text}</Text>
