@@ -1,0 +1,83 @@
+/**
+ * The settings pages in the browser simulator: a signed-in user opens the settings page, checks
+ * for a newer version, clears the temporary cache and signs out; the home tab then greets a guest.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { setupSimulator } from './harness';
+
+const s = setupSimulator(5182);
+
+const topScreen = () => s.page.getByTestId('host-screen').last();
+
+/** The home tab greets with its pop-up advertisements, one after another; a user closes each. */
+async function closeAdvertisements(): Promise<void> {
+  const close = s.page.getByTestId('tab-homefragment').getByTestId('adv-close');
+  for (let shown = 0; shown < 10; shown++) {
+    try {
+      await close.waitFor({ timeout: shown === 0 ? 5000 : 1500 });
+    } catch {
+      return; // no (further) advertisement
+    }
+    await close.click();
+    await s.page.waitForTimeout(300);
+  }
+  throw new Error('the pop-up advertisements do not end');
+}
+
+test('a signed-in user signs in through the SSO page', async () => {
+  const home = s.page.getByTestId('tab-homefragment');
+  await home.getByTestId('header-guest').waitFor({ timeout: 20_000 });
+  await closeAdvertisements();
+  await home.getByTestId('header-guest').click();
+  const form = topScreen().frameLocator('iframe');
+  await form.locator('input[name=loginName]').fill('student01');
+  await form.locator('input[name=password]').fill('Lumo@2027');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await s.page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
+  await home.getByTestId('home-header').getByText('林小雨').waitFor({ timeout: 20_000 });
+  await closeAdvertisements();
+});
+
+test('the settings page offers the newer Android version and the storage page frees the cache', async () => {
+  await s.page.getByTestId('host-entry-Settings-0').click();
+  const settings = topScreen();
+  await settings.getByText('系统设置').waitFor({ timeout: 20_000 });
+  await settings.getByText('用户服务协议').waitFor();
+  await settings.getByText('退出登录').waitFor();
+  await settings.getByText('版本更新').click();
+  await settings.getByText('更新提醒').waitFor({ timeout: 20_000 });
+  await s.shot('settings-update');
+  await settings.getByText('取消').click();
+  await settings.getByText('更新提醒').waitFor({ state: 'detached' });
+
+  await settings.getByText('存储空间').click();
+  const storage = topScreen();
+  await storage.getByText('Tarvio已用空间').waitFor({ timeout: 20_000 });
+  await storage.getByText('48.75 MB').waitFor({ timeout: 20_000 });
+  await storage.getByTestId('block-cache-clear').click();
+  await storage.getByText('已释放 48.75 MB 空间').waitFor({ timeout: 20_000 });
+  await s.shot('storage-cleared');
+  await storage.getByText('关闭').click();
+  await storage.getByTestId('header-back').click();
+  // Back on the settings page, still signed in.
+  await s.page.getByTestId('host-screen').last().getByText('退出登录').waitFor();
+  assert.equal(await s.page.getByTestId('host-screen').count(), 1);
+});
+
+test('signing out on the settings page closes it and the home tab shows the guest header', async () => {
+  const settings = topScreen();
+  await settings.getByText('退出登录').click();
+  await s.page.getByText('确认退出？').waitFor();
+  await s.page.getByText('确定', { exact: true }).click();
+  await s.page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
+  const home = s.page.getByTestId('tab-homefragment');
+  await home.getByTestId('header-guest').waitFor({ timeout: 20_000 });
+  await s.shot('signed-out-home');
+
+  // Opened again, the page knows no signed-in user.
+  await s.page.getByTestId('host-entry-Settings-0').click();
+  await topScreen().getByText('版本更新').waitFor({ timeout: 20_000 });
+  assert.equal(await topScreen().getByText('退出登录').count(), 0);
+});
