@@ -11,6 +11,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // Page tests talk to the fake servers over loopback; a loaded CI machine needs the headroom.
   testTimeout: 20000,
+  // At most four workers: the build machines are shared, and each worker starts its own fake servers.
+  maxWorkers: 4,
   clearMocks: true,
   restoreMocks: true,
 };

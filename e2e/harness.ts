@@ -1,30 +1,27 @@
 /**
- * What every end-to-end test needs: the simulator with fresh fake servers, Debian's Chromium
- * (found on PATH or through CHROMIUM_PATH) and a screenshot folder that git ignores.
+ * What every end-to-end test needs: the simulator with fresh fake servers on a loopback address
+ * of the tests' own, the packaged Chromium (./browser) and a screenshot folder that git ignores.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { type Simulator, startSimulator } from '../sim/web/start';
+import { launchChromium } from './browser';
 
 export const SCREENSHOTS = path.join(__dirname, 'screenshots');
 
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
+/**
+ * `npm start` holds 127.0.0.1 and Jest's runs take 127.<run>.<n>.<m> with n >= 1; the tests take
+ * 127.0.0.<2..251>, chosen per process so two runs side by side rarely meet. E2E_HOST sets it.
+ */
+export const E2E_HOST = process.env.E2E_HOST || `127.0.0.${2 + (process.pid % 250)}`;
+
+/** Waits until every frame has its fonts, so a picture never shows text in a fallback font. */
+async function fontsReady(page: Page): Promise<void> {
+  for (const frame of page.frames()) await frame.evaluate('document.fonts.ready.then(() => true)').catch(() => {});
 }
 
 export interface Session {
@@ -36,13 +33,10 @@ export interface Session {
 }
 
 export async function openSimulator(port = 5180): Promise<Session> {
-  const sim = await startSimulator({ port });
+  const sim = await startSimulator({ port, host: E2E_HOST });
   let browser: Browser;
   try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await launchChromium();
   } catch (e) {
     await sim.stop();
     throw e;
@@ -67,6 +61,7 @@ export async function openSimulator(port = 5180): Promise<Session> {
     browser,
     page,
     shot: async name => {
+      await fontsReady(page);
       await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
     },
     close,
@@ -87,7 +82,8 @@ export function setupSimulator(port?: number): Session {
     session = await openSimulator(port);
   });
   afterEach(async t => {
-    if (!t.passed) await session?.shot(`failed-${t.name.slice(0, 40).replace(/\W+/g, '-')}`).catch(() => {});
+    // Node 20.12 gives the context `passed`; the Node 20 types do not know it yet.
+    if (!(t as { passed?: boolean }).passed) await session?.shot(`failed-${t.name.slice(0, 40).replace(/\W+/g, '-')}`).catch(() => {});
   });
   after(async () => {
     await session?.close();

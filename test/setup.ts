@@ -30,6 +30,7 @@ jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
   actual.default.shouldUseNativeDriver = () => false;
   return actual;
 });
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => jest.requireActual('./mocks/toastAndroid'));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('./mocks/backHandler'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('./mocks/safeArea'));
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/webview'));

@@ -1,3 +1,5 @@
+import './consoleGuard';
+
 import { resetGlobalStore } from '../src/shell/useGlobalStore';
 import { __backHandler } from './mocks/backHandler';
 import { __viewer } from './mocks/documentViewer';

@@ -5,6 +5,7 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 
+import { SafeAreaProvider } from '../../src/platform/safeAreaProvider';
 import AppRoot from '../../src/shell/AppRoot';
 import { type HostCall, simHost } from '../host/SimHost';
 import { HOST_ENTRY_GROUPS } from './hostEntries';
@@ -135,7 +136,7 @@ export function Simulator(): React.JSX.Element {
               {TABS.map((t, i) =>
                 visited.has(i) ? (
                   <HostLayer key={t.path} visible={i === tab} testId={`tab-${t.path}`}>
-                    <AppRoot launchPath={t.path} launchParams="{}" />
+                    <HostRoot launchPath={t.path} launchParams="{}" />
                   </HostLayer>
                 ) : null,
               )}
@@ -161,7 +162,7 @@ export function Simulator(): React.JSX.Element {
           {screens.map(s => (
             <HostLayer key={s.id} visible={s === top} testId="host-screen">
               {s.kind === 'page' ? (
-                <AppRoot launchPath={s.launchPath} launchParams={s.launchParams} />
+                <HostRoot launchPath={s.launchPath} launchParams={s.launchParams} />
               ) : (
                 <MiniProgram id={s.launchPath} page={s.launchParams} onClose={() => setScreens(x => x.filter(y => y !== s))} />
               )}
@@ -260,6 +261,18 @@ function SystemLayer(): React.JSX.Element | null {
         </div>
       ) : null}
     </>
+  );
+}
+
+/**
+ * A root as the host starts it. On a phone the overlay toast's safe-area view is a native view;
+ * the browser's reads the insets from a provider, which the host screen gives it here.
+ */
+function HostRoot(props: { launchPath: string; launchParams: string }): React.JSX.Element {
+  return (
+    <SafeAreaProvider>
+      <AppRoot {...props} />
+    </SafeAreaProvider>
   );
 }
 

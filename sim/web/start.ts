@@ -1,6 +1,6 @@
 /**
- * `npm start`: the fake servers and the browser simulator on loopback.
- * Also used by the end-to-end tests, which start it on their own ports.
+ * `npm start`: the fake servers and the browser simulator on loopback (127.0.0.1).
+ * Also used by the end-to-end tests, which start it on a loopback address of their own.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -9,6 +9,7 @@ import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { type FakeServers, startFakeServers } from '../servers';
 import { ssoSessions } from '../servers/sso/routes/oauthSignIn';
 import { issueCarrierCodes, issueWeChatCode } from '../servers/sso/routes/quickSignIn';
+import { serveDemoMedia } from './demoMedia';
 import { serveDemoPicture } from './demoPictures';
 import { simulatorViteConfig } from './viteConfig';
 
@@ -27,6 +28,7 @@ function simControl(servers: FakeServers): Plugin {
   return {
     name: 'sim-control',
     configureServer(server) {
+      server.middlewares.use('/files', serveDemoMedia);
       server.middlewares.use('/files', serveDemoPicture);
       server.middlewares.use('/__sim', (req: IncomingMessage, res: ServerResponse) => {
         const url = new URL(req.url ?? '/', 'http://sim');
@@ -57,7 +59,7 @@ function simControl(servers: FakeServers): Plugin {
 export async function startSimulator(options: { port?: number; host?: string } = {}): Promise<Simulator> {
   const host = options.host ?? '127.0.0.1';
   const servers = await startFakeServers(host);
-  const config = simulatorViteConfig(options.port ?? 5173);
+  const config = simulatorViteConfig(options.port ?? 5173, host);
   config.plugins = [...(config.plugins ?? []), simControl(servers)];
   let vite: ViteDevServer;
   try {
@@ -67,7 +69,7 @@ export async function startSimulator(options: { port?: number; host?: string } =
     await servers.stop();
     throw e;
   }
-  const address = vite.resolvedUrls?.local[0] ?? `http://${host}:${options.port ?? 5173}/`;
+  const address = `http://${host}:${options.port ?? 5173}/`;
   return {
     url: address,
     servers,

@@ -7,9 +7,51 @@ import path from 'node:path';
 
 import type { InlineConfig, Plugin } from 'vite';
 
+import { FONT_PATH, serveFont } from './fonts';
 import { webviewProxy } from './webviewProxy';
 
 const root = path.resolve(__dirname, '..', '..');
+
+const DEPLOYMENT = path.join(root, 'config', 'deployment.ts');
+const HOSTED_DEPLOYMENT = '\0hosted-deployment';
+
+/**
+ * The browser build talks to the fake servers on the loopback address the simulator was started
+ * on: the committed settings with their service hosts moved there, so a second simulator (the
+ * end-to-end tests beside `npm start`) never meets the first one's servers.
+ */
+function deploymentOn(host: string): Plugin {
+  return {
+    name: 'deployment-on-host',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (importer === HOSTED_DEPLOYMENT || !/config\/deployment(\.ts)?$/.test(source)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === DEPLOYMENT ? HOSTED_DEPLOYMENT : null;
+    },
+    load(id) {
+      if (id !== HOSTED_DEPLOYMENT) return null;
+      return `import { deployment as committed } from ${JSON.stringify(DEPLOYMENT)};
+const hosts = { platformHost: ${JSON.stringify(host)}, ssoHost: ${JSON.stringify(host)}, trackingHost: ${JSON.stringify(host)} };
+export const deployment = {
+  ...committed,
+  production: { ...committed.production, ...hosts },
+  test: { ...committed.test, ...hosts },
+  trackerOrigin: ${JSON.stringify(`http://${host}:8110`)},
+};`;
+    },
+  };
+}
+
+/** The simulator's own font, for its pages and the web-view pages alike. */
+function fonts(): Plugin {
+  return {
+    name: 'sim-fonts',
+    configureServer(server) {
+      server.middlewares.use(FONT_PATH, serveFont);
+    },
+  };
+}
 
 /**
  * Metro resolves `require()` of modules and packaged pictures (the route table loads its pages
@@ -54,12 +96,12 @@ function appModules(): string[] {
 
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
-export function simulatorViteConfig(port: number): InlineConfig {
+export function simulatorViteConfig(port: number, host = '127.0.0.1'): InlineConfig {
   return {
     configFile: false,
     root: __dirname,
     logLevel: process.env.SIM_LOG === 'info' ? 'info' : 'warn',
-    server: { host: '127.0.0.1', port, strictPort: true, fs: { allow: [root] } },
+    server: { host, port, strictPort: true, fs: { allow: [root] } },
     define: {
       __DEV__: 'true',
       'process.env.NODE_ENV': JSON.stringify('development'),
@@ -75,6 +117,6 @@ export function simulatorViteConfig(port: number): InlineConfig {
       rolldownOptions: { moduleTypes: { '.js': 'jsx' }, resolve: { extensions: EXTENSIONS } },
     },
     oxc: { jsx: { runtime: 'automatic' } },
-    plugins: [requireAsImport(), webviewProxy()],
+    plugins: [requireAsImport(), deploymentOn(host), fonts(), webviewProxy()],
   };
 }

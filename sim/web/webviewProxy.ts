@@ -4,7 +4,9 @@
  * navigation requests) that the native web view provides on a phone.
  *
  * GET|POST /__wv/load?url=<address>  fetches the address and answers the page with the shim;
- * a redirect is not followed here but handed to the app as a navigation request.
+ * a redirect is not followed here but handed to the app as a navigation request. Only loopback
+ * addresses (the fake servers) are fetched and the demonstration pages answered here: the
+ * simulator must not become an open relay to whatever address a page hands it.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -13,6 +15,7 @@ import type { Plugin } from 'vite';
 import { webviewShim } from '../../src/platform/webviewShim';
 import { escapeHtml } from '../servers/core';
 import { demoPage, isDemoPage } from './demoPages';
+import { fontHead } from './fonts';
 
 /** Cookies the upstream servers set, kept per origin since the sandboxed frame has none. */
 const jar = new Map<string, Map<string, string>>();
@@ -48,13 +51,40 @@ export function navigationPage(url: string): string {
   )},method:'GET',body:''},'*')</script>`;
 }
 
-/** The page as the frame shows it: relative addresses resolve against its own, and the shim runs first. */
-function withShim(html: string, target: URL): string {
-  const head = `<base href="${escapeHtml(target.href)}">${webviewShim(target.href)}`;
+/** The simulator's own origin as the browser reached it, when the Host header reads as one. */
+function selfOrigin(req: IncomingMessage): string {
+  const host = req.headers.host ?? '';
+  return /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/.test(host) ? `http://${host}` : '';
+}
+
+/**
+ * The page as the frame shows it: relative addresses resolve against its own, the shim runs
+ * first, and its text is drawn in the simulator's font.
+ */
+function withShim(html: string, target: URL, origin: string): string {
+  const head = `<base href="${escapeHtml(target.href)}">${webviewShim(target.href)}${origin ? fontHead(origin) : ''}`;
   return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, m => m + head) : head + html;
 }
 
-async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+/**
+ * Whether the proxy may fetch an address: loopback hosts only. The WHATWG parser has already
+ * turned other spellings of an IPv4 address (2130706433, 0x7f.1) into dotted form, and a host
+ * such as 127.0.0.1.example is a name, not an address.
+ */
+export function isLoopback(url: URL): boolean {
+  const host = url.hostname;
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+function refused(res: ServerResponse, target: URL): void {
+  res
+    .writeHead(403, { 'content-type': 'text/html; charset=utf-8' })
+    .end(
+      `<!doctype html><meta charset="utf-8"><title>无法打开</title><p>模拟器只打开本机服务和演示页面，不打开 ${escapeHtml(target.href)}</p>`,
+    );
+}
+
+export async function serveWebviewLoad(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const self = new URL(req.url ?? '/', 'http://sim');
   const address = self.searchParams.get('url') ?? '';
   let target: URL;
@@ -66,7 +96,11 @@ async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     return;
   }
   if (isDemoPage(target)) {
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(withShim(demoPage(target), target));
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(withShim(demoPage(target), target, selfOrigin(req)));
+    return;
+  }
+  if (!isLoopback(target)) {
+    refused(res, target);
     return;
   }
   const method = (req.method ?? 'GET').toUpperCase();
@@ -99,7 +133,7 @@ async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     res.writeHead(upstream.status, { 'content-type': type || 'application/octet-stream' }).end(data);
     return;
   }
-  res.writeHead(upstream.status, { 'content-type': 'text/html; charset=utf-8' }).end(withShim(data.toString('utf8'), target));
+  res.writeHead(upstream.status, { 'content-type': 'text/html; charset=utf-8' }).end(withShim(data.toString('utf8'), target, selfOrigin(req)));
 }
 
 export function webviewProxy(): Plugin {
@@ -107,7 +141,7 @@ export function webviewProxy(): Plugin {
     name: 'webview-proxy',
     configureServer(server) {
       server.middlewares.use('/__wv/load', (req, res) => {
-        serve(req, res).catch(e => res.writeHead(500).end(String(e)));
+        serveWebviewLoad(req, res).catch(e => res.writeHead(500).end(String(e)));
       });
     },
   };

@@ -35,6 +35,9 @@ afterEach(() => {
 });
 
 const toasts = () => toast.mock.calls.map(c => c[0]);
+/** An Android host answers the finished sign-in, and the page logs what it answered. */
+const hostHeardSignIn = (printed: jest.SpyInstance) =>
+  waitFor(() => expect(printed).toHaveBeenCalledWith('loginSucces answered', undefined));
 const flush = () => act(async () => {
   await new Promise(r => setTimeout(r, 0));
 });
@@ -106,14 +109,16 @@ describe('the authorisation page', () => {
   });
 
   test.each([
-    [{ token: 'abc' }, 'token=abc;'],
-    [{}, undefined],
-    [{ token: '' }, undefined],
-    // A value that would end the cookie and add a header of its own is not sent.
-    [{ token: 'abc;\r\nX-Evil: 1' }, undefined],
-  ])('route params %j send the Cookie header %j', async (params, cookie) => {
+    [{ token: 'abc' }, 'token=abc;', false],
+    [{}, undefined, false],
+    [{ token: '' }, undefined, false],
+    // A value that would end the cookie and add a header of its own is not sent, and the page says so in the log.
+    [{ token: 'abc;\r\nX-Evil: 1' }, undefined, true],
+  ])('route params %j send the Cookie header %j', async (params, cookie, dropped) => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { view } = await mountScreen({ route: { params } });
     expect(view.loads[0].headers?.Cookie).toBe(cookie);
+    expect(printed.mock.calls).toEqual(dropped ? [['web page: the token is not a cookie value; the page is loaded without it']] : []);
   });
 
   test('while mounted the app knows the sign-in page is up, and the back key closes the host screen', async () => {
@@ -130,6 +135,7 @@ describe('the authorisation page', () => {
 describe('the sign-in road', () => {
   test.each(['android', 'ios'] as const)('%s: the redirect with its code completes the sign-in in order', async os => {
     setPlatform(os);
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     const log: string[] = [];
     const { saveTokens, saveEduToken } = tokens;
     const { saveStorage } = storage;
@@ -221,6 +227,8 @@ describe('the sign-in road', () => {
       expect(sso().requestsTo('/api/oauth/anyone/getMobile')[0].headers.token).toBe(access);
       const grant = servers.current.platform.requests.find(r => r.path.endsWith('/buried/point/login'));
       expect(grant?.body).toEqual({ userId: 'u1001', token: access, platform: os === 'ios' ? 1 : 2 });
+      if (os === 'android') await hostHeardSignIn(printed);
+      else expect(printed).not.toHaveBeenCalled();
     } finally {
       unsubGlobal();
       unsubHome();
@@ -231,15 +239,18 @@ describe('the sign-in road', () => {
   });
 
   test('embedded (showBack false) it stays on "正在授权中..." and never closes the host screen', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { view } = await mountScreen({ showBack: false });
     await finishedLoad(view, await submitForm(view.url));
     await waitFor(() => expect(useGlobalStore.getState().userId).toBe('u1001'));
     await flush();
     expect(screen.getByText(AUTHORIZING_TEXT)).toBeTruthy();
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
+    await hostHeardSignIn(printed);
   });
 
   test('a failed avatar look-up still signs the user in, without the picture', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     accountState(world()).avatars.set('u1001', 'f-gone');
     sso().override({ match: r => r.path.endsWith('/base/anyone/file/findUrlById'), count: 1, body: { code: 503, msg: '文件服务不可用' } });
     const { view } = await mountScreen();
@@ -249,9 +260,12 @@ describe('the sign-in road', () => {
     expect(stored).toMatchObject({ id: 'u1001', avatarId: 'f-gone' });
     expect(stored).not.toHaveProperty('hearUrl');
     expect(toasts()).toEqual([]);
+    expect(printed).toHaveBeenCalledWith('avatar look-up failed', '文件服务不可用');
+    await hostHeardSignIn(printed);
   });
 
   test('a reused code is refused by the exchange and takes the failure road', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { view } = await mountScreen();
     const redirect = await submitForm(view.url);
     const code = new URL(redirect).searchParams.get('code') as string;
@@ -259,6 +273,7 @@ describe('the sign-in road', () => {
     await finishedLoad(view, redirect);
     await waitFor(() => expect(toasts()).toContain('授权码无效或已使用'));
     expect(await storage.getStorage('appUserId')).toBeNull();
+    await waitFor(() => expect(printed).toHaveBeenCalledWith('SSO logout after a failed sign-in failed', 'token 无效，请重新登录'));
   });
 
   const S = '0123456789abcdef0123456789abcdef';
@@ -297,6 +312,7 @@ describe('a failed completion', () => {
     ['the SSO logout works', false],
     ['the SSO logout fails too', true],
   ])('getMobile fails after the user was stored (%s)', async (_name, logoutFails) => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     const logout = jest.fn();
     EventBus.on('logout', logout);
     sso().override({ match: r => r.path === '/api/oauth/anyone/getMobile', count: 1, body: { code: 500, msg: '查询手机号失败' } });
@@ -326,6 +342,7 @@ describe('a failed completion', () => {
       expect(sso().requestsTo('/api/oauth/anyUser/logout')).toHaveLength(1);
       expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
       expect(next.reloads).toBe(0);
+      expect(printed.mock.calls).toEqual(logoutFails ? [['SSO logout after a failed sign-in failed', 'down']] : []);
     } finally {
       EventBus.off('logout', logout);
     }
@@ -340,6 +357,7 @@ describe('a failed completion', () => {
   });
 
   test('the new state is the one the next redirect must carry', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     sso().override({ match: r => r.path === '/api/oauth/anyone/getMobile', count: 1, body: { code: 500, msg: 'x' } });
     const { view } = await mountScreen();
     const oldState = stateOf(view.url)[0];
@@ -354,6 +372,7 @@ describe('a failed completion', () => {
     expect(sso().requestsTo('/api/oauth/oauth2/token')).toHaveLength(1);
     await finishedLoad(next, await submitForm(fresh));
     await waitFor(() => expect(useGlobalStore.getState().userId).toBe('u1001'));
+    await hostHeardSignIn(printed);
   });
 });
 
@@ -439,6 +458,7 @@ describe('one-click sign-in', () => {
 
   test.each(['android', 'ios'] as const)('%s: the carrier codes sign in and the cookie reaches the login page', async os => {
     setPlatform(os);
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     answerCarrier(os, c => (os === 'ios' ? { msg: 'success', ...c } : { msg: 'success', data: c }));
     const { view } = await mountScreen();
     await pageMessage(view, 'iphoneLogin');
@@ -462,6 +482,8 @@ describe('one-click sign-in', () => {
     // The page finishes with the cookie and redirects with its code.
     await finishedLoad(next, await authorizeWithCookie(next.url, String(cookie)));
     await waitFor(() => expect(useGlobalStore.getState().userId).toBe('u1001'));
+    if (os === 'android') await hostHeardSignIn(printed);
+    else expect(printed).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -537,6 +559,7 @@ describe('WeChat sign-in', () => {
 
   test.each(['android', 'ios'] as const)('%s: a bound account signs in and the cookie is handed over', async os => {
     setPlatform(os);
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     const code = issueWeChatCode(world(), 'wx-open-1', 'u1002');
     const { view } = await mountScreen();
     await pageMessage(view, 'wechatLogin');
@@ -550,6 +573,8 @@ describe('WeChat sign-in', () => {
     const cookie = /"(SSO_SID=[0-9a-f]+; Path=\/)"/.exec(String(script))?.[1];
     await finishedLoad(next, await authorizeWithCookie(next.url, String(cookie)));
     await waitFor(() => expect(useGlobalStore.getState().userId).toBe('u1002'));
+    if (os === 'android') await hostHeardSignIn(printed);
+    else expect(printed).not.toHaveBeenCalled();
   });
 
   test.each(['android', 'ios'] as const)('%s: an unbound account goes through BindMobile, whose answer runs the hand-over', async os => {

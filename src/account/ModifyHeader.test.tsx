@@ -128,6 +128,7 @@ describe('the avatar change', () => {
   });
 
   test('a cancelled camera shows the picker text; a cancelled album shows nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     __permissions.grant('android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES');
     open();
     await pickFromSheet('拍照');
@@ -137,6 +138,7 @@ describe('the avatar change', () => {
       await new Promise(r => setTimeout(r, 50));
     });
     expect(toasts.texts()).toEqual(['相机错误']);
+    expect(log).toHaveBeenCalledWith('album pick ended', '相册错误');
   });
 
   test('a refused update shows the service text and the page stays', async () => {

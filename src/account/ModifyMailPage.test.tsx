@@ -73,6 +73,7 @@ describe('ModifyMailPage', () => {
   });
 
   test('a refused change shows the server text and keeps the page with the typed text', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { navigation } = show();
     // Not an address at all: sent unchanged, the server judges it.
     type('lin at velland');
@@ -83,15 +84,18 @@ describe('ModifyMailPage', () => {
     expect(user().email).toBe('student01@velland.example');
     expect(navigation.getCurrentRoute()?.name).toBe('ModifyMailPage');
     expect(screen.getByDisplayValue('lin at velland')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('updatePersonalInfo failed:', '邮箱格式不正确');
   });
 
   test('a failure without a text still says that the change failed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     servers.current.platform.override({ match: onPath(UPDATE_PATH), count: 1, body: { errCode: 1, data: null } });
     show();
     type('a@b.cn');
     submit();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('提交失败'));
     expect(heard).toEqual([]);
+    expect(log).toHaveBeenCalledWith('updatePersonalInfo failed:', '');
   });
 
   test('as the first route of its root the page stays open after the success', async () => {

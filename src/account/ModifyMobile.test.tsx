@@ -112,6 +112,7 @@ describe('ModifyMobile', () => {
   });
 
   test('a refused send is silent and the button stays usable', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     servers.current.platform.override({ match: onPath(SEND_PATH), count: 1, body: platformFail('发送过于频繁', 1) });
     show();
     fireEvent.press(codeButton());
@@ -121,6 +122,7 @@ describe('ModifyMobile', () => {
     expect(alert).not.toHaveBeenCalled();
     await codeSent();
     expect(servers.current.platform.requestsTo(SEND_PATH)).toHaveLength(2);
+    expect(log).toHaveBeenCalledWith('sendVerificationCode failed:', '发送过于频繁');
   });
 
   describe('countdown (fake timers)', () => {

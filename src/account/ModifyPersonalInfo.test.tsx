@@ -175,17 +175,22 @@ describe('ModifyPersonalInfo', () => {
   test('new params with isRefresh reload, others do not', async () => {
     const { navigation } = show();
     await loaded();
+    Object.assign(servers.current.world.users.find(u => u.id === 'u1001')!, { nickName: '林小雨二', fullName: '林小雨二' });
     act(() => navigation.setParams({ isRefresh: false } as never));
     act(() => navigation.setParams({ isRefresh: true } as never));
-    await waitFor(() => expect(servers.current.sso.requestsTo(USER_PATH)).toHaveLength(2));
+    // The page shows the reloaded record.
+    expect(await screen.findByText('林小雨二')).toBeTruthy();
+    expect(servers.current.sso.requestsTo(USER_PATH)).toHaveLength(2);
   });
 
   test('pull-to-refresh reloads and drops the indicator at once', async () => {
     show();
     await loaded();
+    Object.assign(servers.current.world.users.find(u => u.id === 'u1001')!, { nickName: '林小雨二', fullName: '林小雨二' });
     const scroll = screen.getByTestId('personal-info-scroll');
     act(() => scroll.props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('personal-info-scroll').props.refreshControl.props.refreshing).toBe(false);
-    await waitFor(() => expect(servers.current.sso.requestsTo(USER_PATH)).toHaveLength(2));
+    expect(await screen.findByText('林小雨二')).toBeTruthy();
+    expect(servers.current.sso.requestsTo(USER_PATH)).toHaveLength(2);
   });
 });

@@ -104,15 +104,17 @@ describe('PersonInfoDetail', () => {
   });
 
   test.each([
-    ['no ticket on the host', () => simHost.answer('IntentModule.getLocalTGT', () => '')],
+    ['no ticket on the host', () => simHost.answer('IntentModule.getLocalTGT', () => ''), []],
     [
       'a refused exchange',
       () => {
         simHost.answer('IntentModule.getLocalTGT', () => 'TGT-1');
         servers.current.platform.override({ match: r => r.path.endsWith('/getCodeByTgt'), count: 1, body: { errCode: 400, errMsg: 'tgt 无效', data: null } });
       },
+      [['password page unavailable', 'tgt 无效']],
     ],
-  ])('%s: the expiry prompt signs out here and opens the browser sign-in', async (_name, arrange) => {
+  ])('%s: the expiry prompt signs out here and opens the browser sign-in', async (_name, arrange, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     arrange();
     await saveTokens('sso-keep', 'ref-keep');
     await saveStorage('appUserId', 'u1001');
@@ -134,6 +136,7 @@ describe('PersonInfoDetail', () => {
       // No SSO sign-out, and the tokens stay.
       expect(servers.current.sso.requestsTo(/logout/)).toHaveLength(0);
       expect((await getTokens())?.accessToken).toBe('sso-keep');
+      expect(log.mock.calls).toEqual(logged);
     } finally {
       EventBus.off('logout', logout);
     }

@@ -78,10 +78,12 @@ describe('preparation', () => {
   });
 
   test('no user record: the page says so', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     useGlobalStore.setState({ userId: 'nobody' });
     await open();
     expect(await screen.findByText(NO_USER_TEXT)).toBeTruthy();
     expect(screen.queryByText('取消登录')).toBeNull();
+    expect(log).toHaveBeenCalledWith('getUserInfo failed:', '用户不存在');
   });
 });
 

@@ -38,6 +38,7 @@ describe('signOutAfterMobileChange', () => {
     ['the SSO logout fails', true],
   ])('when %s: local sign-out, logout signal, but the tokens stay', async (_label, logoutFails) => {
     if (logoutFails) servers.current.sso.override({ match: onPath(LOGOUT), count: 1, body: accountFail('服务繁忙') });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const tokensBefore = await getTokens();
     const loggedOut = jest.fn();
     EventBus.on('logout', loggedOut);
@@ -50,6 +51,7 @@ describe('signOutAfterMobileChange', () => {
     expect(useGlobalStore.getState().userId).toBe('');
     expect(simHost.prefs.get('userId')).toBe('');
     expect(await getTokens()).toEqual(tokensBefore);
+    expect(log.mock.calls).toEqual(logoutFails ? [['退出登录失败', '服务繁忙']] : []);
   });
 });
 

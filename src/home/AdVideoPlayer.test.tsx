@@ -83,6 +83,7 @@ test('the next source follows the end of one, starting by itself with autoplay',
 });
 
 test('a source that fails while paused moves on 2000 ms later', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers();
   try {
     const ended = jest.fn();
@@ -98,6 +99,7 @@ test('a source that fails while paused moves on 2000 ms later', () => {
   } finally {
     jest.useRealTimers();
   }
+  expect(log).toHaveBeenCalledWith('pop-up video failed', { error: 'decode' });
 });
 
 test('sliding pauses; letting go seeks there and plays, even when it was paused', () => {

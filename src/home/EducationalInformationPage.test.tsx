@@ -32,6 +32,11 @@ async function open(params?: { id?: string } | '') {
   const view = render(<EducationalInformationPage route={{ params: params as { id?: string } }} />);
   await waitFor(() => expect(useInformationStore.getState().loading).toBe(false));
   await waitFor(() => expect(tabs().length).toBeGreaterThan(0));
+  // The shown tab's first page is asked once the tabs are built; the page is ready when it landed.
+  await waitFor(() => expect(newsRequests().length).toBeGreaterThan(0));
+  await waitFor(() => expect(useInformationStore.getState().loading).toBe(false));
+  // The list draws the rows past its first screen in a batch 50 ms after they arrived.
+  await act(() => new Promise(r => setTimeout(r, 80)));
   return view;
 }
 
@@ -51,8 +56,9 @@ test('opened with a shown type selects and loads it; a loaded tab is not asked a
   fireEvent.press(screen.getByTestId('news-page-tab-1'));
   await waitFor(() => expect(newsRequests()).toHaveLength(2));
   expect(newsRequests()[1].query.noticeTypeId).toBe('nt1');
+  expect(await screen.findByTestId('news-row-n1')).toBeTruthy();
   fireEvent.press(screen.getByTestId('news-page-tab-2'));
-  await new Promise(r => setTimeout(r, 50));
+  await act(() => new Promise(r => setTimeout(r, 50)));
   expect(newsRequests()).toHaveLength(2);
 });
 

@@ -103,6 +103,7 @@ describe('the list request', () => {
   });
 
   test('a signed-in user sends the roles; when the roles fail, no list is asked for', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await signInAs(servers.current);
     servers.current.sso.override({
       match: onPath(ROLES),
@@ -119,6 +120,7 @@ describe('the list request', () => {
     await waitFor(() => expect(servers.current.sso.requestsTo(ROLES)).toHaveLength(2));
     await new Promise(r => setTimeout(r, 50));
     expect(lists()).toHaveLength(1);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('pop-ups: roles not available', '系统繁忙'));
   });
 });
 

@@ -48,6 +48,8 @@ describe('starting the home tab', () => {
   test.each(['android', 'ios'] as const)('a guest loads the guest view without points or common applications (%s)', async os => {
     setPlatform(os);
     await mountHome();
+    // A guest's news columns come from the host after the other loads: the test ends once they landed.
+    await waitFor(() => expect(usePageStore.getState().informationTypeList.length).toBeGreaterThan(0));
     expect(to('/points/submit')).toHaveLength(0);
     expect(to('/application/mine/list')).toHaveLength(0);
     expect(homeApps()).toHaveLength(0);
@@ -83,6 +85,7 @@ describe('starting the home tab', () => {
     ['no stored record', null],
     ['a record that does not parse', '{"id":'],
   ])('a stored user id with %s still loads and listens, without role or points', async (_label, text) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await signInAs(servers.current, 'u1001', { storeRecord: false });
     if (text) await saveStorage('appUserInfo', text);
     await mountHome();
@@ -91,6 +94,7 @@ describe('starting the home tab', () => {
     // The page's own handler and its pop-up layer's.
     expect(EventBus.listenerCount('login')).toBe(2);
     expect(simHost.callsOf('IntentModule.setHomeLoadingGone')).toHaveLength(1);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('application centre load failed', 'userId 不能为空'));
   });
 });
 
@@ -219,6 +223,7 @@ describe('sign-in, sign-out and coming back', () => {
   });
 
   test('goBack for a guest changes nothing; a failed reload toasts and keeps the record', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await mountHome();
     act(() => EventBus.emit('goBack'));
     await new Promise(r => setTimeout(r, 50));
@@ -230,6 +235,7 @@ describe('sign-in, sign-out and coming back', () => {
     act(() => EventBus.emit('goBack'));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('获取个人信息失败', expect.anything()));
     expect(screen.getByTestId('header-guest')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('user record reload failed', '系统繁忙');
   });
 
   test('a pull refreshes the home data, the user record and the badges, not the common applications', async () => {
@@ -241,6 +247,7 @@ describe('sign-in, sign-out and coming back', () => {
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(to('/banner/list')).toHaveLength(banners + 1));
     await waitFor(() => expect(sso().requestsTo(USER_RECORD)).toHaveLength(1));
+    await waitFor(() => expect(usePageStore.getState().refreshing).toBe(false));
     expect(to('/application/mine/list')).toHaveLength(1);
     expect(badgeRefresh).toHaveBeenCalledTimes(1);
     sub.remove();

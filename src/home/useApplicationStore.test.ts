@@ -65,6 +65,7 @@ describe('loading the centre', () => {
   });
 
   test('a failed call keeps every list and only lowers loading', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const store = createApplicationStore();
     store.setState({ groupList: [{ id: 'g', applicationList: [] }], commonApplicationList: [{ appId: 'k' }] });
     failNext('/application/mine/list');
@@ -75,6 +76,7 @@ describe('loading the centre', () => {
       commonApplicationList: [{ appId: 'k' }],
     });
     expect(alerts).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('application centre load failed', '服务繁忙');
   });
 });
 
@@ -92,11 +94,13 @@ describe('the search lists', () => {
   });
 
   test('a failed search alerts', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const store = createApplicationStore();
     failNext('/application/list');
     await store.getState().getSearchData({ pageSize: 999, appName: 'x', roleId: 'STUDENT' });
     expect(store.getState().loading).toBe(false);
     expect(alerts).toHaveBeenCalledWith('提示', REQUEST_FAILED, [{ text: '确认' }]);
+    expect(log).toHaveBeenCalledWith('application search failed', '服务繁忙');
   });
 });
 
@@ -141,10 +145,11 @@ describe('the common applications', () => {
   });
 
   test.each([
-    ['remove', '/application/mine/remove'],
-    ['add', '/application/mine/add'],
-    ['save', '/application/mine/save'],
-  ])('a failed %s alerts and keeps the list and the edit mode', async (op, path) => {
+    ['remove', '/application/mine/remove', 'removing a common application failed'],
+    ['add', '/application/mine/add', 'adding a common application failed'],
+    ['save', '/application/mine/save', 'saving the common applications failed'],
+  ])('a failed %s alerts and keeps the list and the edit mode', async (op, path, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const store = createApplicationStore();
     store.setState({ commonApplicationList: [{ appId: 'a' }], editing: true, refreshEnabled: false });
     failNext(path);
@@ -154,6 +159,7 @@ describe('the common applications', () => {
     if (op === 'save') await s.finishEdit();
     expect(store.getState()).toMatchObject({ commonApplicationList: [{ appId: 'a' }], editing: true, refreshEnabled: false });
     expect(alerts).toHaveBeenCalledWith('提示', REQUEST_FAILED, [{ text: '确认' }]);
+    expect(log).toHaveBeenCalledWith(logged, '服务繁忙');
   });
 
   test('removing an application the list no longer holds leaves the list as it is', async () => {

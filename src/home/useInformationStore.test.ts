@@ -93,10 +93,12 @@ describe('loading the news types', () => {
   });
 
   test('a failed type request leaves no tabs', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     platform().override({ match: onPath(API + '/userNoticeType/list'), count: 1, body: platformFail('忙') });
     const store = createInformationStore();
     await store.getState().getInformationTypeList();
     expect(store.getState().tabRouters.routes).toEqual([]);
+    expect(log).toHaveBeenCalledWith('news types failed', '忙');
   });
 });
 
@@ -162,6 +164,7 @@ describe('paging', () => {
   });
 
   test('a refresh while one runs is ignored; a failed page keeps the items', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const store = await onFirstType(5);
     platform().override({ match: onPath(API + '/noticeNew/list'), count: 1, delayMs: 200 });
     const first = store.getState().onRefresh();
@@ -172,6 +175,7 @@ describe('paging', () => {
     await store.getState().onRefresh();
     expect(route(store).list).toHaveLength(5);
     expect(store.getState().refreshing).toBe(false);
+    expect(log).toHaveBeenCalledWith('news page failed', '忙');
   });
 
   test('a tab whose next page is still on its way asks for no further page, so no page is lost', async () => {

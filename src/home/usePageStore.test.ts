@@ -107,6 +107,7 @@ describe('the six home loads', () => {
   });
 
   test('loading falls only after all six settled, with failed loads keeping their previous values', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const store = await freshStore();
     store.setState({ carouselList: [{ id: 'old' }], loading: true });
     platform().override({ match: onPath(API + '/banner/list'), count: 1, status: 500, body: 'down' });
@@ -122,6 +123,8 @@ describe('the six home loads', () => {
     expect(s.carouselList).toEqual([{ id: 'old' }]);
     expect(s.specialFeatures).toEqual({});
     expect(s.onlineSchoolObj.title).toBe('网上学校');
+    expect(log).toHaveBeenCalledWith('home banners failed', 'Request failed with status code 500');
+    expect(log).toHaveBeenCalledWith('special features failed', '忙');
   });
 
   test('a pull while a refresh runs starts no second reload', async () => {
@@ -163,15 +166,17 @@ describe('the home configuration document', () => {
   });
 
   test.each([
-    ['text that does not parse', platformOk('{"trafficList":')],
-    ['an empty answer', platformOk(null)],
-    ['a failure', platformFail('出错了')],
-  ])('%s leaves every field unchanged', async (_label, body) => {
+    ['text that does not parse', platformOk('{"trafficList":'), 'Unexpected end of JSON input'],
+    ['an empty answer', platformOk(null), 'no home configuration'],
+    ['a failure', platformFail('出错了'), '出错了'],
+  ])('%s leaves every field unchanged', async (_label, body, failure) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const store = await freshStore();
     store.setState({ onlineSchoolObj: { title: 'kept' } });
     platform().override({ match: onPath(API + '/static/file'), count: 1, body });
     await store.getState().getHomeData();
     expect(store.getState().onlineSchoolObj).toEqual({ title: 'kept' });
+    expect(log.mock.calls).toEqual([['home configuration failed', failure]]);
   });
 
   test.each([
@@ -237,15 +242,17 @@ describe('persistence under "home"', () => {
   });
 
   test.each([
-    ['text that does not parse', '{"state":'],
-    ['a document of another form', JSON.stringify(['home'])],
-  ])('a stored document that is %s is dropped and the defaults hold', async (_label, text) => {
+    ['text that does not parse', '{"state":', 'Unexpected end of JSON input'],
+    ['a document of another form', JSON.stringify(['home']), 'not a home document'],
+  ])('a stored document that is %s is dropped and the defaults hold', async (_label, text, failure) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await AsyncStorage.setItem(HOME_STORE_KEY, text);
     const store = await freshStore();
     expect(store.getState().carouselList).toEqual([]);
     expect(store.getState().loading).toBe(true);
     expect(typeof store.getState().getData).toBe('function');
     await waitFor(async () => expect(await AsyncStorage.getItem(HOME_STORE_KEY)).not.toBe(text));
+    expect(log).toHaveBeenCalledWith('home store: dropping a stored document that does not parse', failure);
   });
 
   test('fields of the wrong form in a stored document keep their defaults', async () => {
@@ -303,6 +310,7 @@ describe('user record, administrator and news items', () => {
   });
 
   test('getInformationListData sends the params as body and, with the first page of 3, as query; failures give []', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const store = await freshStore();
     const items = await store.getState().getInformationListData({ noticeTypeId: 'nt1' });
     expect(items.map(n => n.id)).toEqual(['n1', 'n2']);
@@ -310,5 +318,6 @@ describe('user record, administrator and news items', () => {
     expect(lastTo('/noticeNew/list').query).toEqual({ noticeTypeId: 'nt1', pageSize: '3', pageNum: '1' });
     platform().override({ match: onPath(API + '/noticeNew/list'), count: 1, status: 500, body: 'x' });
     await expect(store.getState().getInformationListData({ noticeTypeId: 'nt1' })).resolves.toEqual([]);
+    expect(log).toHaveBeenCalledWith('latest news failed', 'Request failed with status code 500');
   });
 });

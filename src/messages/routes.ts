@@ -1,40 +1,42 @@
-/** Routes of the messages and IM companion pages; their pages are placeholders until they are built. */
-import { type LaunchParams, type RouteModule, withLaunchParams, withoutLaunchParams } from '../core/launch/routeTypes';
+/* eslint-disable @typescript-eslint/no-require-imports -- pages load on first show */
+/** Routes of the messages and IM companion pages; the pages not built yet show the placeholder. */
+import { type LaunchParams, type LaunchParamsWith, type RouteModule, withLaunchParams, withoutLaunchParams } from '../core/launch/routeTypes';
+import type { DepartmentMember } from './contacts/records';
 
 export type MessagesRouteParams = {
   GroupNotificationPage: LaunchParams;
   GroupComplaintPage: LaunchParams;
   GroupApplicationPage: LaunchParams;
-  OrganizationPage: LaunchParams;
+  OrganizationPage: LaunchParamsWith<{ userId?: string }>;
   GroupJieLongPage: LaunchParams;
   PinMessagePage: LaunchParams;
   CreatePinMessagePage: LaunchParams;
   SelectFriendListPage: LaunchParams;
   PinMessageDetailPage: LaunchParams;
-  ExternalContactPage: LaunchParams;
+  ExternalContactPage: LaunchParamsWith<{ userId?: string }>;
   UndoMessagePage: LaunchParams;
   SignalChatComplaintPage: LaunchParams;
   MessagePage: LaunchParams;
   MsgDetail: LaunchParams;
   OrganizationMembersPage: { departmentId?: string | number } | undefined;
-  UserInfoDetailPage: { userInfo?: unknown } | undefined;
+  UserInfoDetailPage: { userInfo?: DepartmentMember } | undefined;
 };
 
 export const messagesRoutes = {
   GroupNotificationPage: withLaunchParams(),
   GroupComplaintPage: withLaunchParams(),
   GroupApplicationPage: withLaunchParams(),
-  OrganizationPage: withLaunchParams(),
+  OrganizationPage: withLaunchParams(() => require('./pages/OrganizationPage').default),
   GroupJieLongPage: withLaunchParams(),
   PinMessagePage: withLaunchParams(),
   CreatePinMessagePage: withLaunchParams(),
   SelectFriendListPage: withLaunchParams(),
   PinMessageDetailPage: withLaunchParams(),
-  ExternalContactPage: withLaunchParams(),
+  ExternalContactPage: withLaunchParams(() => require('./pages/ExternalContactPage').default),
   UndoMessagePage: withLaunchParams(),
   SignalChatComplaintPage: withLaunchParams(),
   MessagePage: withLaunchParams(),
   MsgDetail: withLaunchParams(),
-  OrganizationMembersPage: withoutLaunchParams(),
-  UserInfoDetailPage: withoutLaunchParams(),
+  OrganizationMembersPage: withoutLaunchParams(() => require('./pages/OrganizationMembersPage').default),
+  UserInfoDetailPage: withoutLaunchParams(() => require('./pages/UserInfoDetailPage').default),
 } as const satisfies RouteModule<MessagesRouteParams>;

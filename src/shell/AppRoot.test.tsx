@@ -38,6 +38,7 @@ jest.mock('../account/BindMobile', () => mockPage('BindMobile'));
 jest.mock('../core/web/WebviewPage', () => mockPage('WebviewPage'));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
+jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
 
 const servers = setupFakeServers();
 const shown = () => screen.getByTestId('route-placeholder-name').props.children as string;
@@ -87,24 +88,29 @@ describe('launch rules', () => {
     ['MessagePage', '[1,2]', 'MessagePage', [1,2]],
     ['ModifyPersonalInfo', '{"b":2}', 'ModifyPersonalInfo', {"b":2}],
   ])('launch path %j with params %j shows %s with %j', async (path, params, page, expectedParams) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await mountRoot(path, params);
     expect(shown()).toBe(page);
     expect(shownValue()).toEqual(expectedParams);
     // No navigator header: the page's name is on screen once, drawn by the page itself.
     expect(screen.getAllByText(page)).toHaveLength(1);
+    expect(log.mock.calls).toEqual(params === 'not json' ? [['JSON PARSE Error']] : []);
   });
 
   test('the home tab gets item width 62 and asks for a count refresh on every draw', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await mountRoot('homefragment');
     expect(screen.getByTestId('item-width').props.children).toBe('62');
     const draws = refresh.mock.calls.length;
     expect(draws).toBeGreaterThanOrEqual(2); // first draw and the one after the stored id was read
     act(() => EventBus.emit('logout'));
     expect(refresh.mock.calls.length).toBe(draws + 1);
+    // The Android host answers the sign-out; the root logs its answer.
+    await waitFor(() => expect(log).toHaveBeenCalledWith('host logout', undefined));
   });
 
   test('launch params with a userId hand it to the global store; text that is not JSON changes nothing', async () => {
-    const log = jest.spyOn(console, 'log');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<AppRoot launchPath="Settings" launchParams='{"userId":"u1"}' />);
     expect(useGlobalStore.getState().userId).toBe('u1');
     render(<AppRoot launchPath="Settings" launchParams="{userId: u2" />);
@@ -141,10 +147,12 @@ describe('page views', () => {
   });
 
   test('a root launched with params that are not JSON still opens further pages', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await mountRoot('SuggestionList', 'not json');
     act(() => latestNavigationRef()?.navigate('SuggestionDetail', { id: 7 }));
     await waitFor(() => expect(latestNavigationRef()?.getCurrentRoute()?.name).toBe('SuggestionDetail'));
     expect(latestNavigationRef()?.getCurrentRoute()?.params).toEqual({ id: 7 });
+    expect(log).toHaveBeenCalledWith('JSON PARSE Error');
   });
 
   test('a route without initial parameters gets exactly what is passed', async () => {
@@ -166,15 +174,18 @@ describe('sign-in and sign-out', () => {
   });
 
   test('a route opened in-root after a sign-in starts from the rewritten params', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await mountRoot('AuthScreen', 'not json');
     act(() => EventBus.emit('login', user));
     act(() => latestNavigationRef()?.navigate('SuggestionPage'));
     await waitFor(() => expect(latestNavigationRef()?.getCurrentRoute()?.name).toBe('SuggestionPage'));
     expect(latestNavigationRef()?.getCurrentRoute()?.params).toEqual({ userId: 'u1001', userInfo: JSON.stringify(user) });
+    expect(log).toHaveBeenCalledWith('JSON PARSE Error');
   });
 
   test.each(['android', 'ios'] as const)('%s: one logout clears both open roots', async os => {
     setPlatform(os);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await saveStorage('appUserId', 'u1001');
     render(
       <>
@@ -191,6 +202,7 @@ describe('sign-in and sign-out', () => {
       { userId: '', userInfo: '{}' },
     ]);
     await waitFor(() => expect(simHost.callsOf('IntentModule.logout')).toHaveLength(os === 'android' ? 2 : 0));
+    await waitFor(() => expect(log.mock.calls).toEqual(os === 'android' ? [['host logout', undefined], ['host logout', undefined]] : []));
   });
 
   test('an event sent before the stored id has been read does not reach the root', async () => {
@@ -258,6 +270,7 @@ describe('unmount', () => {
 
 describe('count refresh of a home root', () => {
   test('runs once after each commit: a draw that React repeats asks for nothing more', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(
       <React.StrictMode>
         <AppRoot launchPath="homefragment" />
@@ -267,12 +280,16 @@ describe('count refresh of a home root', () => {
     const before = refresh.mock.calls.length;
     act(() => EventBus.emit('logout'));
     expect(refresh.mock.calls.length).toBe(before + 1);
+    await waitFor(() => expect(log).toHaveBeenCalledWith('host logout', undefined));
   });
 
   test.each(['applicationfragment', 'myfragment', 'Settings'])('a %s root asks only on switchTab and sign-in', async path => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await mountRoot(path);
     act(() => EventBus.emit('logout'));
     expect(refresh).not.toHaveBeenCalled();
+    // The Android host answers the sign-out; the root logs its answer.
+    await waitFor(() => expect(log).toHaveBeenCalledWith('host logout', undefined));
   });
 });
 

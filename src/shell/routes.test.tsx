@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { trackedEvents } from '../../sim/servers/tracking/receiver';
+import { setupFakeServers } from '../../test/servers';
 import { accountRoutes } from '../account/routes';
 import { consultRoutes } from '../consult/routes';
 import { ROUTE_NAMES } from '../core/launch/routeNames';
@@ -16,6 +18,10 @@ import { latestNavigationRef } from './navigationRef';
 import { isRouteName, ROUTES } from './routes';
 
 jest.mock('react-native-gesture-handler', () => jest.requireActual('../../test/mocks/gestureHandler'));
+
+// A root reports its page views; the fake tracking receiver takes them.
+const servers = setupFakeServers();
+const pageViews = () => trackedEvents(servers.current.world).filter(e => e.type === 'page_view').map(e => e.url);
 
 // Each factory runs when its page module is first evaluated.
 const mockLoaded: string[] = [];
@@ -47,6 +53,10 @@ jest.mock('../home/GlobalSearch', () => mockPage('GlobalSearch'));
 jest.mock('../home/Search', () => mockPage('Search'));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
+jest.mock('../messages/pages/OrganizationPage', () => mockPage('OrganizationPage'));
+jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
+jest.mock('../messages/pages/UserInfoDetailPage', () => mockPage('UserInfoDetailPage'));
+jest.mock('../messages/pages/ExternalContactPage', () => mockPage('ExternalContactPage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',
@@ -101,6 +111,7 @@ describe('route table', () => {
     act(() => latestNavigationRef()?.navigate('ModifyPersonalInfo', { isRefresh: true }));
     await waitFor(() => expect(screen.getByText('ModifyPersonalInfo')).toBeTruthy());
     expect(mockLoaded).toEqual(['ModifyPersonalInfo']);
+    await waitFor(() => expect(pageViews()).toEqual(['Settings', 'ModifyPersonalInfo']));
 
     // The check above only sees the pages mocked here: every built page must be one of them.
     const built = ROUTES.map(r => r.load()).filter(page => page !== PlaceholderScreen);

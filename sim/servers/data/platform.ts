@@ -15,12 +15,16 @@ export const seedPlatform = {
     { id: 'c2', name: '生活', sort: 2 },
     { id: 'c3', name: '办事', sort: 3 },
   ],
+  // Mini programs (appType 1) carry the mini program's id in `url` and the page to open in `pageUrl`;
+  // web applications carry their address. `roles` lists the role codes that see an application
+  // (none: every role); `showHome` 1 puts it on the home tab and in a new user's common list.
   applications: [
-    { id: 'a1', appId: 'mp-timetable', appName: '课程表', appIcon: img('app-1'), appType: 1, category: 'c1', popular: 1, seqNo: 2, showHome: 1, roles: ['STUDENT', 'TEACHER'] },
-    { id: 'a2', appId: 'mp-homework', appName: '作业', appIcon: img('app-2'), appType: 1, category: 'c1', popular: 1, seqNo: 1, showHome: 1, roles: ['STUDENT', 'PARENT'] },
+    { id: 'a1', appId: 'mp-timetable', appName: '课程表', appIcon: img('app-1'), appType: 1, url: 'mp-timetable', pageUrl: 'pages/timetable/index', category: 'c1', popular: 1, seqNo: 2, showHome: 1, roles: ['STUDENT', 'TEACHER'] },
+    { id: 'a2', appId: 'mp-homework', appName: '作业', appIcon: img('app-2'), appType: 1, url: 'mp-homework', pageUrl: 'pages/homework/list', category: 'c1', popular: 1, seqNo: 1, showHome: 1, roles: ['STUDENT', 'PARENT'] },
     { id: 'a3', appId: 'h5-library', appName: '图书馆', appIcon: img('app-3'), appType: 0, url: 'https://h5.velland.example/library', category: 'c2', popular: 0, seqNo: 3, showHome: 1, roles: [] },
     { id: 'a4', appId: 'h5-bus', appName: '校车', appIcon: img('app-4'), appType: 0, url: 'https://h5.velland.example/bus', category: 'c2', popular: 1, seqNo: 4, showHome: 0, roles: [] },
     { id: 'a5', appId: 'h5-leave', appName: '请假', appIcon: img('app-5'), appType: 0, url: 'https://h5.velland.example/leave', category: 'c3', popular: 0, seqNo: 5, showHome: 1, roles: ['STUDENT', 'PARENT', 'TEACHER'] },
+    { id: 'a6', appId: 'h5-grades', appName: '成绩查询', appIcon: img('app-6'), appType: 0, url: 'https://h5.velland.example/grades?sg=sign', category: 'c3', popular: 1, seqNo: 6, showHome: 1, header: 1, roles: ['TEACHER', 'PARENT'] },
   ],
   recommendResources: { name: '推荐资源', items: [{ id: 'r1', title: '趣味数学', pic: img('res-1'), url: 'https://h5.velland.example/res/1' }] },
   specialFeatures: {
@@ -77,11 +81,8 @@ export const seedPlatform = {
     { id: 'm2', workorderId: 'w1', content: '想了解小学招生时间', time: 1798000060000 },
   ],
   latestVersion: { version: '2.4.0', url: 'https://download.velland.example/tarvio.apk', description: '修复已知问题' },
-  applets: [{ id: 'x1', name: '体验版小程序', url: 'https://h5.velland.example/applet/try' }],
-  externalContacts: [{ id: 'ec1', name: '家委会-李', mobile: '13600006006' }],
-  schools: { u1001: [{ id: 'sch1', schoolName: '青桥实验小学' }], u1003: [{ id: 'sch1', schoolName: '青桥实验小学' }] } as Record<string, Array<{ id: string; schoolName: string }>>,
-  departments: { sch1: [{ id: 'd1', departmentName: '语文组' }, { id: 'd2', departmentName: '数学组' }] } as Record<string, Array<Record<string, string>>>,
-  departmentMembers: { d1: [{ userId: 'u1003', userName: '王老师' }] } as Record<string, Array<Record<string, string>>>,
+  /** Mini-program packages the signed-in user may try; the scanner opens a scanned one found here. */
+  applets: [{ id: 'x1', name: '体验版课程表', appId: 'mp-timetable', url: 'https://h5.velland.example/applet/timetable-trial.wgt' }],
   classes: { u1001: [{ className: '三年级二班', schoolName: '青桥实验小学' }], u1003: [{ className: '三年级二班' }] } as Record<string, Array<Record<string, string>>>,
   teachingCycles: { sch1: { id: 'tc2026', name: '2026学年第一学期' } } as Record<string, Record<string, string>>,
   eduOrgs: { u1003: [{ eduOrgName: '青桥区教育局' }] } as Record<string, Array<Record<string, string>>>,

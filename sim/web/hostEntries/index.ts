@@ -4,6 +4,7 @@
  * new screen. Each subsystem keeps its rows in a file of its own beside this one.
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
+import { messagesEntries } from './messages';
 import { mineSettingsEntries } from './mineSettings';
 
 export interface HostEntry {
@@ -19,4 +20,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineSettingsEntries];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [messagesEntries, mineSettingsEntries];

@@ -227,6 +227,7 @@ describe('mini programs', () => {
   });
 
   test('Android hides the loading toast at once when the host cannot start the mini program', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const hide = jest.fn();
     jest.spyOn(overlayToast, 'showOverlayToast').mockReturnValue({ hide });
     simHost.fail('IntentModule.startUniAppWithLoading');
@@ -234,6 +235,7 @@ describe('mini programs', () => {
     openUrl({ url: 'mp-1', appType: 1 }, callback);
     await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
     expect(callback).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('mini program did not open', 'IntentModule.startUniAppWithLoading failed');
   });
 });
 
@@ -285,7 +287,7 @@ describe('click log', () => {
   });
 
   test('a slow or failing visit log never holds up or fails the opening', async () => {
-    const log = jest.spyOn(console, 'log');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     servers.current.platform.override({ match: onPath(VISITS_PATH), count: 1, delayMs: 1500, status: 500, body: 'down' });
     openUrl({ appId: '12', url: 'https://a.example/' });
     expect(pages()).toHaveLength(1);
@@ -294,6 +296,7 @@ describe('click log', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith('visit log not sent:', expect.stringContaining('500')), {
       timeout: 4000,
     });
+    expect(log).toHaveBeenCalledWith('visit log not sent:', 'Request failed with status code 500');
   });
 
   test.each([

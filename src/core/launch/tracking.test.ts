@@ -60,6 +60,7 @@ describe('usage tracking', () => {
   });
 
   test('a refused event is dropped, not retried with the next one', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const tracking = servers.current.tracking;
     tracking.override({ match: onPath(TRACKER_PATH), count: 1, status: 500, body: 'down' });
     await trackPvEvent('A');
@@ -69,6 +70,7 @@ describe('usage tracking', () => {
     expect(events()[0].url).toBe('B');
     const sent = tracking.requestsTo(TRACKER_PATH).map(r => (r.body as { data: unknown[] }).data.length);
     expect(sent).toEqual([1, 1]);
+    expect(log).toHaveBeenCalledWith('tracking event dropped', 500);
   });
 
   test('a slow receiver never holds up the caller', async () => {

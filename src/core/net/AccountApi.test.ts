@@ -150,11 +150,13 @@ describe('getUserInfoById', () => {
   });
 
   test('a failed avatar look-up leaves the record without its picture instead of failing the call', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     sso().override({ match: onPath(`${P}/oauth/anyone/getUserInfoById`), count: 1, body: accountOk({ id: 'u9', avatarId: 'a1' }) });
     sso().override({ match: onPath(`${P}/base/anyone/file/findUrlById`), count: 1, body: accountFail('文件服务不可用', 503) });
     const reply = await AccountApi.getUserInfoById();
     expect(reply.data).toMatchObject({ id: 'u9', avatarId: 'a1', roleCode: 'SOCIAL_LEARNER' });
     expect(reply.data).not.toHaveProperty('hearUrl');
+    expect(log).toHaveBeenCalledWith('avatar look-up failed', '文件服务不可用');
   });
 
   test('an uploaded avatar round-trips through the fake service', async () => {

@@ -327,6 +327,7 @@ describe('confirmation and clearSession', () => {
 });
 
 test('no token or header reaches the log over an expiry and its sign-out', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map(m => jest.spyOn(console, m));
   const t = await signIn();
   await expireAndConfirm({ count: 2 });
@@ -334,6 +335,7 @@ test('no token or header reaches the log over an expiry and its sign-out', async
   const logged = JSON.stringify(spies.flatMap(s => s.mock.calls));
   for (const secret of [t.accessToken, t.refreshToken, t.appToken]) expect(logged).not.toContain(secret);
   expect(logged).not.toMatch(/operationID/i);
+  expect(log).toHaveBeenCalledWith('请求时清除缓存失败', 'token 无效，请重新登录');
 });
 
 async function waitFor(done: () => boolean, ms = 2000): Promise<void> {

@@ -147,7 +147,10 @@ describe('each sign-out clears, in its own order', () => {
     expect(await tokens.getTokens()).toEqual({ accessToken: null, refreshToken: null });
 
     await tokens.saveTokens('access', 'refresh');
+    // No SSO service runs for this file: its logout answers here instead of failing on the network.
+    const ssoLogout = jest.spyOn(AccountApi, 'logout').mockResolvedValue({ code: 200 } as never);
     await signOutAfterFailedLogin();
+    expect(ssoLogout).toHaveBeenCalledTimes(1);
     expect(await tokens.getTokens()).toEqual({ accessToken: 'access', refreshToken: 'refresh' });
   });
 });

@@ -72,11 +72,13 @@ describe('back', () => {
   });
 
   test('goback_action runs the back rule; the plain "goBack" text does nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const view = open({ content: NOTICE });
     await send(view, 'goBack');
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(0);
     await send(view, { actionType: 'goback_action' });
     expect(simHost.callsOf('IntentModule.back')).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('bridge: ignored a page message that is not a bridge message');
   });
 });
 
@@ -97,14 +99,17 @@ describe('the four actions', () => {
   });
 
   test('upload_action answers the stored address; a failed upload answers nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     upload.mockResolvedValueOnce({ errCode: 0, data: { url: '/files/a.jpg' } }).mockRejectedValueOnce('失败');
     const view = open({ content: NOTICE });
     await send(view, { actionType: 'upload_action', extra: { path: '/tmp/a.jpg' } });
     await send(view, { actionType: 'upload_action', extra: { path: '/tmp/b.jpg' } });
     expect(posted(view)).toEqual([{ actionType: 'upload_action', extra: { path: '/files/a.jpg' } }]);
+    expect(log).toHaveBeenCalledWith('bridge: upload_action failed', '失败');
   });
 
   test('no other action of the browser is served to the content', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await saveTokens('sso-token-1', 'r');
     simHost.prefs.set('appUserInfo', '{"nickName":"n"}');
     const view = open({ content: NOTICE });
@@ -112,9 +117,14 @@ describe('the four actions', () => {
       await send(view, { actionType, extra: {} });
     expect(view.posted).toEqual([]);
     expect(simHost.calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith('bridge: ignored unknown action "accessToken_action"');
+    expect(log).toHaveBeenCalledWith('bridge: ignored unknown action "close_page_action"');
+    expect(log).toHaveBeenCalledWith('bridge: ignored unknown action "user_action"');
+    expect(log).toHaveBeenCalledWith('bridge: ignored unknown action "openPage_action"');
   });
 
   test('a page the content links to does not get the login name or the upload', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     simHost.prefs.set('loginName', 'teacher01');
     const view = open({ content: NOTICE });
     await act(async () => view.navigate('https://elsewhere.example/x'));
@@ -122,6 +132,8 @@ describe('the four actions', () => {
     await send(view, { actionType: 'upload_action', extra: { path: '/tmp/a.jpg' } });
     expect(view.posted).toEqual([]);
     expect(upload).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('bridge: refused loginName_action from an untrusted page');
+    expect(log).toHaveBeenCalledWith('bridge: refused upload_action from an untrusted page');
   });
 
   test('an upload whose reply names no file is answered without a path', async () => {
@@ -144,6 +156,7 @@ describe('the four actions', () => {
     ['a message from an about:srcdoc frame', [], 'about:srcdoc'],
     ['a message from a look-alike of a trusted origin', [], `https://evil.example\\@${new URL(AppConfig.baseUrl).host}/`],
   ])('%s gets neither the login name nor the upload', async (_case, loads, from) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     simHost.prefs.set('loginName', 'teacher01');
     upload.mockResolvedValue({ errCode: 0, data: { url: '/files/a.jpg' } });
     const view = open({ content: NOTICE });
@@ -153,9 +166,14 @@ describe('the four actions', () => {
     await send(view, { actionType: 'upload_action', extra: { path: '/data/user/0/app/databases/tokens.db' } }, from);
     expect(view.posted).toEqual([]);
     expect(upload).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([
+      ['bridge: refused loginName_action from an untrusted page'],
+      ['bridge: refused upload_action from an untrusted page'],
+    ]);
   });
 
   test('the content\'s own document, once loaded, keeps its actions; an answer is withheld once it is gone', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     simHost.prefs.set('loginName', 'teacher01');
     let finish: (v: { errCode: number; data: { url: string } }) => void = () => {};
     upload.mockReturnValueOnce(new Promise(r => (finish = r)));
@@ -166,5 +184,6 @@ describe('the four actions', () => {
     await act(async () => view.navigate('data:text/html,x'));
     await act(async () => finish({ errCode: 0, data: { url: '/files/a.jpg' } }));
     expect(posted(view)).toEqual([{ actionType: 'loginName_action', extra: { loginName: 'teacher01' } }]);
+    expect(log.mock.calls).toEqual([['bridge: withheld the answer to upload_action, the page left its trusted origin']]);
   });
 });

@@ -141,6 +141,7 @@ describe('back', () => {
 
 describe('the bridge through the web view', () => {
   test('a privileged action is answered to a trusted page and refused to any other', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     simHost.prefs.set('loginName', 'student01');
     const { view } = await open({ url: PAGE });
     await act(async () => view.navigate(PAGE));
@@ -149,14 +150,17 @@ describe('the bridge through the web view', () => {
     await act(async () => view.navigate(UNTRUSTED));
     await act(async () => view.postFromPage({ actionType: 'loginName_action' }));
     expect(posted(view)).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('bridge: refused loginName_action from an untrusted page');
   });
 
   test('a message that is not JSON leaves the page up and unanswered', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { view } = await open({ url: PAGE, title: 'T' });
     await act(async () => view.postFromPage('{oops'));
     await act(async () => view.postFromPage('hello'));
     expect(view.posted).toEqual([]);
     expect(screen.getByTestId('webview-title')).toHaveTextContent('T');
+    expect(log).toHaveBeenCalledWith('bridge: ignored a page message that is not a bridge message');
   });
 
   test.each(['android', 'ios'] as const)('%s: a WeChat result is posted as bindWechat_action; a failure alerts', async os => {
@@ -172,6 +176,7 @@ describe('the bridge through the web view', () => {
   });
 
   test('a sign-in reaches the trusted page as login_action, but not a page of another origin', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { view } = await open({ url: PAGE });
     await act(async () => view.navigate(PAGE));
     const other = (await open({ url: UNTRUSTED })).view;
@@ -179,6 +184,7 @@ describe('the bridge through the web view', () => {
     act(() => HostEventChannel.emit('login', { userId: 'u-1', nickName: '学生' }));
     expect(posted(view)).toEqual([{ actionType: 'login_action', extra: { data: { userId: 'u-1', nickName: '学生' } } }]);
     expect(other.posted).toEqual([]);
+    expect(log).toHaveBeenCalledWith('bridge: login_action not sent, the page is not of a trusted origin');
   });
 
   test('switchTab is forwarded to the H5 root page only', async () => {
@@ -263,18 +269,25 @@ describe('what the page trusts', () => {
     await saveTokens('sso-access-1', 'refresh-1');
   });
 
-  /** Asks for the SSO token the way a partner page does, and returns what the page got. */
+  /** Asks for the SSO token the way a partner page does, and returns what the page got; a refusal is logged as one. */
   async function askToken(view: FakeWebView, from?: string) {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const before = view.posted.length;
     await act(async () => view.postFromPage({ actionType: 'accessToken_action' }, from));
     await settle();
-    return posted(view).slice(before);
+    const answers = posted(view).slice(before);
+    expect(log.mock.calls).toEqual(answers.length > 0 ? [] : [['bridge: refused accessToken_action from an untrusted page']]);
+    log.mockRestore();
+    return answers;
   }
   const TOKEN_ANSWER = [{ actionType: 'accessToken_action', extra: { nickName: '学生', accessToken: 'sso-access-1' } }];
 
   test('nothing privileged reaches a page before the web view reports where it is', async () => {
     const { view } = await open({ url: PAGE });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     act(() => HostEventChannel.emit('login', { userId: 'u-1', nickName: '学生' }));
+    expect(log.mock.calls).toEqual([['bridge: login_action not sent, the page is not of a trusted origin']]);
+    log.mockRestore();
     // The message claims the opening address; the web view has not said it shows it.
     expect(await askToken(view, PAGE)).toEqual([]);
     expect(view.posted).toEqual([]);

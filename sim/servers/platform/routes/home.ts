@@ -2,7 +2,7 @@
 import { platformFail, platformOk } from '../../envelopes';
 import { userById } from '../../world';
 import type { RouteModule } from './index';
-import { API, data, type Json, num, OPEN, page, register, roleOf } from './shared';
+import { API, data, type Json, num, OPEN, page, register } from './shared';
 
 export const homeRoutes: RouteModule = (app, world) => {
   const d = () => data(world);
@@ -14,19 +14,6 @@ export const homeRoutes: RouteModule = (app, world) => {
   register(app, world, [
     ['GET', `${API}/banner/list`, 'guest', () => platformOk(d().banners)],
     ['POST', `${API}/application/home/list`, 'guest', () => platformOk(d().applications.filter(a => a.popular === 1))],
-    [
-      'POST',
-      `${API}/application/list`,
-      'sso',
-      ({ userId, query }) => {
-        const role = roleOf(world, userId);
-        let items = d().applications.filter(a => a.roles.length === 0 || a.roles.includes(role));
-        if (query.showHome !== undefined) items = items.filter(a => String(a.showHome) === query.showHome);
-        // The application search sends the typed text as appName; the name must contain it.
-        if (query.appName) items = items.filter(a => a.appName.includes(String(query.appName)));
-        return platformOk({ items: page(items, 1, query.pageSize ?? 1000), total: items.length });
-      },
-    ],
     ['POST', `${API}/application/category/list`, 'guest', ({ query }) => platformOk(page(d().categories, 1, query.pageSize))],
     ['GET', `${API}/recommend/resource/list`, 'guest', () => platformOk(d().recommendResources)],
     ['GET', `${API}/notice/special/features`, 'guest', () => platformOk(d().specialFeatures)],

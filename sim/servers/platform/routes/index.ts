@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { createFakeServer, type FakeServer } from '../../core';
 import type { World } from '../../world';
 import { platformAccountRoutes } from './account';
+import { addressBookRoutes } from './addressBook';
 import { applicationRoutes } from './applications';
 import { appTokenRoutes } from './appToken';
 import { captchaRoutes } from './captcha';
@@ -33,6 +34,7 @@ export const platformRoutes: RouteModule[] = [
   serviceRoutes,
   miscRoutes,
   directoryRoutes,
+  addressBookRoutes,
   courseRoutes,
   imRoutes,
   messageRoutes,

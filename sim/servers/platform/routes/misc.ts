@@ -1,7 +1,7 @@
-/** Version check, points report, global search, trial mini programs, clicks, external contacts, upload. */
+/** Version check, points report, global search, trial mini programs, clicks, upload. */
 import { platformFail, platformOk } from '../../envelopes';
 import type { RouteModule } from './index';
-import { API, data, register, roleOf, UC } from './shared';
+import { API, data, register, roleOf, UC, visibleTo } from './shared';
 
 /** Numeric comparison of dotted versions: -1, 0 or 1. */
 function compareVersions(a: string, b: string): number {
@@ -39,10 +39,7 @@ export const miscRoutes: RouteModule = (app, world) => {
         const k = String(body.keyword ?? '').trim();
         const role = String(body.roleId || 'SOCIAL_LEARNER');
         const apps = k
-          ? d()
-              .applications.filter(a => a.appName.includes(k) && (a.roles.length === 0 || a.roles.includes(role)))
-              // A mini program's hit carries its id as the url.
-              .map(a => (a.appType === 1 ? { ...a, url: a.appId } : a))
+          ? d().applications.filter(a => a.appName.includes(k) && visibleTo(role)(a))
           : [];
         // Global search names the publisher and the cover as the user centre does.
         const notices = k
@@ -58,7 +55,6 @@ export const miscRoutes: RouteModule = (app, world) => {
       ({ userId }) => platformOk(roleOf(world, userId) === 'SOCIAL_LEARNER' ? [] : d().applets),
     ],
     ['POST', `${UC}/appClick/submit`, 'app', () => platformOk(null)],
-    ['POST', `${UC}/addressBook/external/list`, 'app', ({ body }) => platformOk(body.userId ? d().externalContacts : [])],
     [
       'POST',
       '/api/file/upload',

@@ -11,7 +11,7 @@ const img = (name: string) => `/files/${name}.png`;
 
 export const seedPopups = [
   { id: 'ad1', type: 0, adUrl: img('adv-1'), pageUrl: 'https://h5.velland.example/activity', popupTimeType: 0, allowed: 1, adWidth: 300, adHeight: 400, title: '寒假活动' },
-  { id: 'ad2', type: 1, adUrl: '/files/adv-video.mp4', coverUrl: img('adv-cover'), pageUrl: 'mp-campus-card', openAppType: 1, recommendedPreviewUrl: 'pages/index', popupTimeType: 1, allowed: 0, playSettings: 0, playSoundSettings: 1 },
+  { id: 'ad2', type: 1, adUrl: '/files/adv-video.webm', coverUrl: img('adv-cover'), pageUrl: 'mp-campus-card', openAppType: 1, recommendedPreviewUrl: 'pages/index', popupTimeType: 1, allowed: 0, playSettings: 0, playSoundSettings: 1 },
   { id: 'ad3', type: 0, adUrl: img('adv-2'), pageUrl: 'https://h5.velland.example/welcome', popupTimeType: 2, allowed: '1' },
 ];
 

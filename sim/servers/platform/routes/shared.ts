@@ -83,3 +83,9 @@ export function page<T>(list: T[], pageNum: unknown, pageSize: unknown): T[] {
 
 export const roleOf = (world: World, userId: string | null): string =>
   (userId && userById(world, userId)?.roleCode) || 'SOCIAL_LEARNER';
+
+/** Whether an application is offered to a role: one without roles is offered to every role. */
+export const visibleTo =
+  (role: string) =>
+  (a: { roles: string[] }): boolean =>
+    a.roles.length === 0 || a.roles.includes(role);

@@ -55,6 +55,8 @@ const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
 interface Row {
   os?: 'android' | 'ios';
   setup?: () => unknown;
+  /** The failure the action logs: the console level, then what is logged. */
+  logged?: ['error' | 'log', ...unknown[]];
   message: object | string;
   /** Exactly what the page receives. */
   posts: BridgeAnswer[];
@@ -137,6 +139,7 @@ const rows: Array<[string, Row]> = [
       setup: () => simHost.answer('IntentModule.getSharedPreferencesStringValue', () => rawCallback(new Error('no prefs'), undefined)),
       message: { actionType: 'loginName_action' },
       posts: [{ actionType: 'loginName_action', extra: { loginName: '', isNewVersion: true } }],
+      logged: ['log', 'bridge: reading host preference loginName failed'],
     },
   ],
   [
@@ -190,6 +193,7 @@ const rows: Array<[string, Row]> = [
     'app_token_action when the token store cannot be read: no answer',
     {
       setup: () => jest.requireMock('react-native-keychain').__keychain.setFailing(new Error('locked')),
+      logged: ['error', 'Error fetching edu tokens from Keychain:', 'locked'],
       message: { actionType: 'app_token_action', extra: { pwd: Settings.bridgeAccessCode } },
       posts: [],
     },
@@ -238,7 +242,7 @@ const rows: Array<[string, Row]> = [
   ],
   ['openDirectory_action on iOS', { os: 'ios', message: { actionType: 'openDirectory_action', extra: { path: '/d' } }, posts: [{ actionType: 'openDirectory_action', extra: { message: '仅支持Android设备能开文件夹目录！', success: 0 } }], host: { 'IntentModule.openDirectory': [] } }],
   ['getCurrentPosition_action on Android', { setup: () => simHost.answer('IntentModule.getLocation', () => '{"lat":24.5,"lng":118.1}'), message: { actionType: 'getCurrentPosition_action' }, posts: [{ actionType: 'getCurrentPosition_action', extra: { lat: 24.5, lng: 118.1 } }] }],
-  ['getCurrentPosition_action on Android with an unreadable location', { setup: () => simHost.answer('IntentModule.getLocation', () => 'nowhere'), message: { actionType: 'getCurrentPosition_action' }, posts: [] }],
+  ['getCurrentPosition_action on Android with an unreadable location', { setup: () => simHost.answer('IntentModule.getLocation', () => 'nowhere'), message: { actionType: 'getCurrentPosition_action' }, posts: [], logged: ['log', 'bridge: getCurrentPosition_action got no readable location'] }],
   ['getCurrentPosition_action on iOS', { os: 'ios', message: { actionType: 'getCurrentPosition_action' }, posts: [{ actionType: 'getCurrentPosition_action', extra: { success: false, message: '暂不支持获取位置信息！' } }] }],
   ['scan_action on Android', { setup: () => simHost.answer('ScanBridge.startScan', () => 'QR-TEXT'), message: { actionType: 'scan_action' }, posts: [{ actionType: 'scan_action', extra: { data: 'QR-TEXT', success: true } }] }],
   [
@@ -289,12 +293,14 @@ const rows: Array<[string, Row]> = [
 describe('bridge actions', () => {
   test.each(rows)('%s', async (_name, row) => {
     setPlatform(row.os ?? 'android');
+    const logged = row.logged ? jest.spyOn(console, row.logged[0]).mockImplementation(() => {}) : null;
     await row.setup?.();
     const h = harness();
     await expect(h.send(row.message)).resolves.toBe('handled');
     expect(h.posted).toEqual(row.posts);
     for (const [op, expected] of Object.entries(row.host ?? {})) expect(calls(op)).toEqual(expected);
     await row.check?.();
+    if (logged) expect(logged).toHaveBeenCalledWith(...row.logged!.slice(1));
   });
 });
 
@@ -357,12 +363,14 @@ describe('timed actions', () => {
     [800, 1],
     [1200, 2],
   ])('two bindWechat_action requests %i ms apart start %i authorisations', async (gap, count) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const h = harness();
     await h.send({ actionType: 'bindWechat_action' });
     jest.advanceTimersByTime(gap);
     await h.send({ actionType: 'bindWechat_action', extra: {} });
     expect(calls('WeChatModule.sendAuthRequest')).toHaveLength(count);
     expect(h.posted).toEqual([]);
+    expect(log.mock.calls).toEqual(count === 1 ? [['bridge: bindWechat_action dropped, an authorisation has just started']] : []);
   });
 
   test('bindWechat_action with a non-empty extra does nothing', async () => {
@@ -371,6 +379,7 @@ describe('timed actions', () => {
   });
 
   test('loginout_action with the SSO server unreachable still signs out and opens the sign-in page 100 ms after the close', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await saveStorage('appUserId', 'u-1');
     await saveStorage('appUserInfo', JSON.stringify(user));
     await saveTokens(SSO_TOKEN, 'r');
@@ -396,6 +405,7 @@ describe('timed actions', () => {
     } finally {
       EventBus.off('logout', onLogout);
     }
+    expect(log).toHaveBeenCalledWith('bridge: SSO logout failed', 'Network Error');
   });
 });
 
@@ -412,6 +422,7 @@ describe('identity signature and the native login hand-over', () => {
   });
 
   test('user_action on iOS gives empty ids when the user id cannot be read', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     setPlatform('ios');
     simHost.answer('IntentModule.getSharedPreferencesStringValue', ([key]) =>
       key === 'roleId' ? '12' : rawCallback(new Error('locked'), undefined),
@@ -419,6 +430,7 @@ describe('identity signature and the native login hand-over', () => {
     const h = harness();
     await h.send({ actionType: 'user_action' });
     expect(h.posted[0].extra).toMatchObject({ userId: '', role: '' });
+    expect(log).toHaveBeenCalledWith('bridge: reading host preference userId failed');
   });
 
   test.each([
@@ -464,10 +476,12 @@ describe('upload_action', () => {
   });
 
   test('a failed upload posts nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     upload.mockRejectedValue('上传失败');
     const h = harness();
     await expect(h.send({ actionType: 'upload_action', extra: { path: 'file:///p.jpg' } })).resolves.toBe('handled');
     expect(h.posted).toEqual([]);
+    expect(log).toHaveBeenCalledWith('bridge: upload_action failed', '上传失败');
   });
 });
 
@@ -666,8 +680,10 @@ describe('trust and bad input', () => {
     ['a trusted host name inside another host', 'https://127.0.0.1.evil.example/lumo-app/'],
     ['a page of no web origin', 'file:///sdcard/page.html'],
   ])('a page at %s counts as untrusted', async (_what, url) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     simHost.prefs.set('loginName', 'student01');
     await expect(harness(url).send({ actionType: 'loginName_action' })).resolves.toBe('refused');
+    expect(log).toHaveBeenCalledWith('bridge: refused loginName_action from an untrusted page');
   });
 
   test('harmless actions work for any page', async () => {
@@ -679,6 +695,7 @@ describe('trust and bad input', () => {
   });
 
   test('the token is withheld when the page has left its trusted origin by the time the answer is ready', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     simHost.prefs.set('appUserInfo', JSON.stringify(user));
     await saveTokens(SSO_TOKEN, 'r');
     const h = harness();
@@ -686,6 +703,7 @@ describe('trust and bad input', () => {
     h.state.url = UNTRUSTED;
     await pending;
     expect(h.posted).toEqual([]);
+    expect(log).toHaveBeenCalledWith('bridge: withheld the answer to accessToken_action, the page left its trusted origin');
   });
 
   test('partner origins listed in the settings are trusted', () => {

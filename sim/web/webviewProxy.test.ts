@@ -1,0 +1,96 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { isLoopback, serveWebviewLoad } from './webviewProxy';
+
+/** A proxy and an upstream page server, both on loopback ports of their own. */
+let proxy: Server;
+let upstream: Server;
+const hits: string[] = [];
+
+const listen = (server: Server) =>
+  new Promise<number>(resolve => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
+const close = (server: Server) => new Promise<void>(resolve => server.close(() => resolve()));
+
+let proxyPort = 0;
+let upstreamPort = 0;
+
+beforeAll(async () => {
+  upstream = createServer((req, res) => {
+    hits.push(req.url ?? '');
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<html><head></head><body>上游页面</body></html>');
+  });
+  proxy = createServer((req, res) => void serveWebviewLoad(req, res));
+  upstreamPort = await listen(upstream);
+  proxyPort = await listen(proxy);
+});
+
+afterAll(async () => {
+  await close(proxy);
+  await close(upstream);
+});
+
+beforeEach(() => {
+  hits.length = 0;
+});
+
+async function load(address: string) {
+  const res = await fetch(`http://127.0.0.1:${proxyPort}/__wv/load?url=${encodeURIComponent(address)}`);
+  return { status: res.status, text: await res.text() };
+}
+
+describe('the web-view proxy', () => {
+  test.each([
+    ['http://127.0.0.1:{port}/page', '/page'],
+    // Other spellings of the loopback address reach the same server.
+    ['http://2130706433:{port}/decimal', '/decimal'],
+    ['http://0x7f.1:{port}/hex', '/hex'],
+    ['http://localhost:{port}/named', '/named'],
+  ])('fetches the loopback address %s and hands the page the bridge shim', async (address, path) => {
+    const { status, text } = await load(address.replace('{port}', String(upstreamPort)));
+    expect(status).toBe(200);
+    expect(text).toContain('上游页面');
+    expect(text).toContain('ReactNativeWebView');
+    expect(hits).toEqual([path]);
+  });
+
+  test('answers a demonstration page itself', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const { status, text } = await load('https://h5.velland.example/library');
+    expect(status).toBe(200);
+    expect(text).toContain('演示页面：library');
+    // Only the test's own request to the proxy went out.
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    'https://example.com/',
+    'http://127.0.0.1.example.com/',
+    'http://localhost.example.com/',
+    'http://127.0.0.1@example.com/',
+    'https://h5.velland.example.attacker.test/',
+    'http://10.0.0.1/',
+    'http://[::ffff:7f00:1]/',
+  ])('refuses %s with a page that says why, and fetches nothing', async address => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const { status, text } = await load(address);
+    expect(status).toBe(403);
+    expect(text).toContain('模拟器只打开本机服务和演示页面');
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['file:///etc/passwd', 'javascript:alert(1)', 'not an address'])('rejects %s as a bad address', async address => {
+    expect((await load(address)).status).toBe(400);
+  });
+});
+
+test.each([
+  ['http://127.0.0.1/', true],
+  ['http://127.255.3.4:9090/', true],
+  ['http://[::1]:8080/', true],
+  ['http://127.1/', true],
+  ['http://127.0.0.1.nip.io/', false],
+  ['http://0.0.0.0/', false],
+])('%s is loopback: %s', (address, want) => {
+  expect(isLoopback(new URL(address))).toBe(want);
+});
