@@ -226,15 +226,12 @@ const PICTURES = [
   { file: 'home/ai/icon-people.png', size: [77, 99], draw: tile('#F53F3F', 'AI', { radius: 0.3 }) },
   { file: 'home/ai/icon-ai-shadow.png', size: [298, 85], draw: banner('#FFE4E1', 'NUBI', { ink: '#F53F3F', radius: 12 }) },
   { file: 'home/ai/icon-close.png', size: [24, 24], draw: circleIcon('#C9CDD4', 'X') },
-<<<<<<< HEAD
   // settings, storage and the cancellation notice
   { file: 'common/icon-loading.png', size: [28, 28], draw: spinner() },
   { file: 'my/icon-warning.png', size: [140, 140], draw: circleIcon('#F53F3F', '!') },
   { file: 'my/icon-help.png', size: [16, 16], draw: circleIcon('#86909C', '?') },
-=======
   // address book
   { file: 'common/icon_member.png', size: [24, 24], draw: avatar(BRAND) },
->>>>>>> main
 ];
 
 // ---------------------------------------------------------------- rendering
