@@ -39,6 +39,8 @@ jest.mock('../core/web/WebviewPage', () => mockPage('WebviewPage'));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
 jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
+jest.mock('../mine/pages/Settings', () => mockPage('Settings'));
+jest.mock('../mine/pages/LogoutAccoutPage', () => mockPage('LogoutAccoutPage'));
 
 const servers = setupFakeServers();
 const shown = () => screen.getByTestId('route-placeholder-name').props.children as string;
