@@ -49,8 +49,14 @@ test('the settings page offers the newer Android version and the storage page fr
   await settings.getByText('版本更新').click();
   await settings.getByText('更新提醒').waitFor({ timeout: 20_000 });
   await s.shot('settings-update');
-  await settings.getByText('取消').click();
+  // The dialog's buttons act at touch-down. A browser sends the click of the release to whatever
+  // lies under the pointer by then (here the version row), so the release happens on the title.
+  await settings.getByText('取消').hover();
+  await s.page.mouse.down();
   await settings.getByText('更新提醒').waitFor({ state: 'detached' });
+  await settings.getByText('系统设置').hover();
+  await s.page.mouse.up();
+  assert.equal(await settings.getByText('更新提醒').count(), 0);
 
   await settings.getByText('存储空间').click();
   const storage = topScreen();

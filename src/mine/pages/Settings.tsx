@@ -312,7 +312,8 @@ export default class Settings extends BasePage<Props, State> {
             </View>
           </View>
         ) : null}
-        {Platform.OS === 'android' ? (
+        {/* iOS asks with a system alert instead. */}
+        {Platform.OS !== 'ios' ? (
           <ConfirmModal
             visible={modalVisible}
             title="提示"
