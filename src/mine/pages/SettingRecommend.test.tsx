@@ -32,7 +32,8 @@ describe('the switches', () => {
     ['android', {}, 'off', 'on'],
     ['ios', {}, 'off', 'on'],
     ['android', { recommend: true, floatBtn: 'false' }, 'on', 'off'],
-    ['ios', { recommend: false, floatBtn: 'true' }, 'off', 'on'],
+    ['ios', { recommend: true, floatBtn: 'true' }, 'on', 'on'],
+    ['android', { recommend: false }, 'off', 'on'],
     // Only "false" turns the floating button off.
     ['android', { floatBtn: '' }, 'off', 'on'],
   ])('%s with %p: off when first drawn, then recommendation %s and floating button %s', async (os, stored, recommend, floatBtn) => {
