@@ -175,6 +175,76 @@ function emptyTray(fill = '#C9CDD4') {
   ];
 }
 
+/** A clock face: a ring with two hands. */
+function clock(fill = '#86909C') {
+  return (w, h) => {
+    const c = w / 2;
+    const t = w * 0.1;
+    return [
+      { ring: [c, c, w * 0.42], width: t, fill },
+      { line: [c, c, c, h * 0.25], width: t, fill },
+      { line: [c, c, w * 0.72, c], width: t, fill },
+    ];
+  };
+}
+
+/** A thumbs-up: a palm with a raised thumb and a cuff. */
+function thumbUp(fill = '#86909C') {
+  return (w, h) => [
+    { rect: [w * 0.05, h * 0.45, w * 0.2, h * 0.5], radius: w * 0.04, fill },
+    { rect: [w * 0.32, h * 0.45, w * 0.62, h * 0.5], radius: w * 0.12, fill },
+    { line: [w * 0.42, h * 0.5, w * 0.55, h * 0.08], width: w * 0.18, fill },
+  ];
+}
+
+/** A page with a folded corner and text lines. */
+function documentSheet(fill = BRAND) {
+  return (w, h) => [
+    { rect: [w * 0.15, h * 0.05, w * 0.7, h * 0.9], radius: w * 0.1, fill },
+    { line: [w * 0.3, h * 0.35, w * 0.7, h * 0.35], width: h * 0.07, fill: '#FFFFFF' },
+    { line: [w * 0.3, h * 0.55, w * 0.7, h * 0.55], width: h * 0.07, fill: '#FFFFFF' },
+    { line: [w * 0.3, h * 0.75, w * 0.55, h * 0.75], width: h * 0.07, fill: '#FFFFFF' },
+  ];
+}
+
+/** Four corner marks pointing out (enter full screen) or in (leave it). */
+function fullScreenCorners(out, fill = '#FFFFFF') {
+  return (w, h) => {
+    const a = w * 0.18;
+    const b = w * 0.42;
+    const t = w * 0.09;
+    const corner = (x, y, dx, dy) =>
+      out
+        ? [
+            { line: [x, y, x + dx * (b - a), y], width: t, fill },
+            { line: [x, y, x, y + dy * (b - a)], width: t, fill },
+          ]
+        : [
+            { line: [x + dx * (b - a), y + dy * (b - a), x, y + dy * (b - a)], width: t, fill },
+            { line: [x + dx * (b - a), y + dy * (b - a), x + dx * (b - a), y], width: t, fill },
+          ];
+    return [
+      ...corner(a, a, 1, 1),
+      ...corner(w - a, a, -1, 1),
+      ...corner(a, h - a, 1, -1),
+      ...corner(w - a, h - a, -1, -1),
+    ];
+  };
+}
+
+/** Two opposed arrows: switch between two views. */
+function swapArrows(fill = BRAND) {
+  return (w, h) => {
+    const t = h * 0.1;
+    return [
+      { line: [w * 0.15, h * 0.32, w * 0.85, h * 0.32], width: t, fill },
+      { line: [w * 0.85, h * 0.32, w * 0.62, h * 0.12], width: t, fill },
+      { line: [w * 0.15, h * 0.68, w * 0.85, h * 0.68], width: t, fill },
+      { line: [w * 0.15, h * 0.68, w * 0.38, h * 0.88], width: t, fill },
+    ];
+  };
+}
+
 // ---------------------------------------------------------------- the pictures
 
 const PICTURES = [
@@ -230,6 +300,16 @@ const PICTURES = [
   { file: 'common/icon-loading.png', size: [28, 28], draw: spinner() },
   { file: 'my/icon-warning.png', size: [140, 140], draw: circleIcon('#F53F3F', '!') },
   { file: 'my/icon-help.png', size: [16, 16], draw: circleIcon('#86909C', '?') },
+  // study tab, video detail and player
+  { file: 'StudyPage/toggle-chapter.png', size: [14, 14], draw: swapArrows() },
+  { file: 'StudyPage/video.png', size: [346, 205], draw: banner('#4E89FF', 'VIDEO', { radius: 8 }) },
+  { file: 'common/empty-data.png', size: [200, 200], draw: emptyTray() },
+  { file: 'common/clock.png', size: [12, 12], draw: clock() },
+  { file: 'common/thumb-like.png', size: [12, 12], draw: thumbUp() },
+  { file: 'common/document.png', size: [20, 20], draw: documentSheet() },
+  { file: 'common/video-logo.png', size: [18, 18], draw: circleIcon(BRAND, 'P') },
+  { file: 'home/icon-fullscreen.png', size: [30, 30], draw: fullScreenCorners(true) },
+  { file: 'home/icon-unfullscreen.png', size: [30, 30], draw: fullScreenCorners(false) },
   // address book
   { file: 'common/icon_member.png', size: [24, 24], draw: avatar(BRAND) },
 ];

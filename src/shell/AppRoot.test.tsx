@@ -38,6 +38,7 @@ jest.mock('../account/BindMobile', () => mockPage('BindMobile'));
 jest.mock('../core/web/WebviewPage', () => mockPage('WebviewPage'));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
+jest.mock('../study/pages/StudyPage', () => mockPage('StudyPage'));
 jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
 jest.mock('../mine/pages/Settings', () => mockPage('Settings'));
 jest.mock('../mine/pages/LogoutAccoutPage', () => mockPage('LogoutAccoutPage'));

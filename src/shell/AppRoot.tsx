@@ -52,7 +52,7 @@ type TabPage = React.ComponentType<any>;
 export const tabPages = {
   home: (): TabPage => require('../home/HomePage').default,
   application: (): TabPage => require('../home/ApplicationTab').default,
-  study: (): TabPage => placeholderTab('StudyPage'),
+  study: (): TabPage => require('../study/pages/StudyPage').default,
   my: (): TabPage => placeholderTab('MyPage'),
   myLoggedOut: (): TabPage => placeholderTab('MyLoggedOutPage'),
 };

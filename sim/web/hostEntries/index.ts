@@ -6,6 +6,7 @@
 import type { RouteName } from '../../../src/core/launch/routeTypes';
 import { messagesEntries } from './messages';
 import { mineSettingsEntries } from './mineSettings';
+import { studyEntries } from './study';
 
 export interface HostEntry {
   route: RouteName;
@@ -20,4 +21,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [messagesEntries, mineSettingsEntries];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [messagesEntries, mineSettingsEntries, studyEntries];
