@@ -26,19 +26,31 @@ async function closeAdvertisements(): Promise<void> {
   throw new Error('the pop-up advertisements do not end');
 }
 
-test('a signed-in user signs in through the SSO page', async () => {
+/** Signs student01 in from the home tab's guest header. */
+async function signIn(): Promise<void> {
   const home = s.page.getByTestId('tab-homefragment');
   await home.getByTestId('header-guest').waitFor({ timeout: 20_000 });
   await closeAdvertisements();
   await home.getByTestId('header-guest').click();
+  await s.page.getByTestId('host-screen').waitFor();
   const form = topScreen().frameLocator('iframe');
-  await form.locator('input[name=loginName]').fill('student01');
-  await form.locator('input[name=password]').fill('Lumo@2027');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
+  const field = form.locator('input[name=loginName]');
+  // The SSO service's browser session outlives the app's sign-out: then its page completes without the form.
+  const asked = await Promise.race([
+    field.waitFor({ timeout: 20_000 }).then(() => true),
+    s.page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 }).then(() => false),
+  ]);
+  if (asked) {
+    await field.fill('student01');
+    await form.locator('input[name=password]').fill('Lumo@2027');
+    await form.getByRole('button', { name: '登录', exact: true }).click();
+  }
   await s.page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
   await home.getByTestId('home-header').getByText('林小雨').waitFor({ timeout: 20_000 });
   await closeAdvertisements();
-});
+}
+
+test('a user signs in through the SSO page', signIn);
 
 test('the settings page offers the newer Android version and the storage page frees the cache', async () => {
   await s.page.getByTestId('host-entry-Settings-0').click();
@@ -86,4 +98,24 @@ test('signing out on the settings page closes it and the home tab shows the gues
   await s.page.getByTestId('host-entry-Settings-0').click();
   await topScreen().getByText('版本更新').waitFor({ timeout: 20_000 });
   assert.equal(await topScreen().getByText('退出登录').count(), 0);
+  await topScreen().getByTestId('header-back').click();
+  await s.page.getByTestId('host-screen').waitFor({ state: 'detached' });
+});
+
+test('clearing the app data signs out: leaving the storage page closes it and the settings page below', async () => {
+  await signIn();
+  await s.page.getByTestId('host-entry-Settings-0').click();
+  await topScreen().getByText('退出登录').waitFor({ timeout: 20_000 });
+  await topScreen().getByText('存储空间').click();
+  const storage = topScreen();
+  await storage.getByText('356.4 MB').waitFor({ timeout: 20_000 });
+  await storage.getByTestId('block-data-clear').click();
+  await storage.getByText('已释放 356.4 MB 空间').waitFor({ timeout: 20_000 });
+  await storage.getByText('关闭').click();
+  // Still on the page; the other screens learn of the sign-out when the user leaves it.
+  assert.equal(await s.page.getByTestId('host-screen').count(), 2);
+  await storage.getByTestId('header-back').click();
+  await s.page.getByTestId('host-screen').first().waitFor({ state: 'detached', timeout: 20_000 });
+  await s.page.getByTestId('tab-homefragment').getByTestId('header-guest').waitFor({ timeout: 20_000 });
+  await s.shot('storage-signed-out-home');
 });
