@@ -176,6 +176,13 @@ export class SimHost {
         return true;
       case 'IntentModule.getLocalTGT':
         return '';
+      case 'IntentModule.hasStoragePermissions':
+        return true;
+      case 'IntentModule.getIMUserId':
+        return this.prefs.get('userId') ? `im-${this.prefs.get('userId')}` : '';
+      case 'GroupApplicationModule.searchLocalPicMessages':
+      case 'GroupApplicationModule.searchLocalFileMessages':
+        return [];
       default:
         return this.settingsAnswer(operation, args);
     }

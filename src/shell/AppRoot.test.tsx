@@ -42,6 +42,7 @@ jest.mock('../study/pages/StudyPage', () => mockPage('StudyPage'));
 jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
 jest.mock('../mine/pages/Settings', () => mockPage('Settings'));
 jest.mock('../mine/pages/LogoutAccoutPage', () => mockPage('LogoutAccoutPage'));
+jest.mock('../mine', () => ({ MyPageScreen: mockPage('MyPage').default, MyLoggedOutPage: mockPage('MyLoggedOutPage').default }));
 
 const servers = setupFakeServers();
 const shown = () => screen.getByTestId('route-placeholder-name').props.children as string;

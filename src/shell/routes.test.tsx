@@ -64,6 +64,7 @@ jest.mock('../mine/pages/Settings', () => mockPage('Settings'));
 jest.mock('../mine/pages/SettingRecommend', () => mockPage('SettingRecommend'));
 jest.mock('../mine/pages/StorageManager', () => mockPage('StorageManager'));
 jest.mock('../mine/pages/LogoutAccoutPage', () => mockPage('LogoutAccoutPage'));
+jest.mock('../mine/pages/SwitchRolePage', () => mockPage('SwitchRolePage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',

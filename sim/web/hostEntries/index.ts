@@ -5,6 +5,7 @@
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
 import { messagesEntries } from './messages';
+import { mineEntries } from './mine';
 import { mineSettingsEntries } from './mineSettings';
 import { studyEntries } from './study';
 
@@ -21,4 +22,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [messagesEntries, mineSettingsEntries, studyEntries];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, mineSettingsEntries, messagesEntries, studyEntries];

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { consultRoutes } from '../../consult';
 import { createFakeServer, type FakeServer } from '../../core';
+import { pointsRoutes } from '../../points';
 import type { World } from '../../world';
 import { platformAccountRoutes } from './account';
 import { addressBookRoutes } from './addressBook';
@@ -32,6 +34,7 @@ export const platformRoutes: RouteModule[] = [
   platformAccountRoutes,
   feedbackRoutes,
   serviceRoutes,
+  consultRoutes,
   miscRoutes,
   directoryRoutes,
   addressBookRoutes,
@@ -43,4 +46,6 @@ export const platformRoutes: RouteModule[] = [
   captchaRoutes,
   popupRoutes,
   settingsRoutes,
+  // The points service shares the platform server's address.
+  pointsRoutes,
 ];
