@@ -1,6 +1,8 @@
 /**
  * The settings pages in the browser simulator: a signed-in user opens the settings page, checks
- * for a newer version, clears the temporary cache and signs out; the home tab then greets a guest.
+ * for a newer version, clears the temporary cache and signs out from the my tab's settings entry;
+ * the my tab then shows the guest page and the home tab greets a guest. Clearing the app data
+ * signs out as well, once the storage page is left.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -82,16 +84,25 @@ test('the settings page offers the newer Android version and the storage page fr
   // Back on the settings page, still signed in.
   await s.page.getByTestId('host-screen').last().getByText('退出登录').waitFor();
   assert.equal(await s.page.getByTestId('host-screen').count(), 1);
+  await topScreen().getByTestId('header-back').click();
+  await s.page.getByTestId('host-screen').waitFor({ state: 'detached' });
 });
 
-test('signing out on the settings page closes it and the home tab shows the guest header', async () => {
+test('signed in, 我的 → 设置 → sign out: the my tab shows the guest page and the home tab the guest header', async () => {
+  await s.page.getByTestId('tabbar-myfragment').click();
+  const my = s.page.getByTestId('tab-myfragment');
+  await my.getByTestId('my-page').waitFor({ timeout: 20_000 });
+  await my.getByTestId('my-settings').click();
   const settings = topScreen();
   await settings.getByText('退出登录').click();
   await s.page.getByText('确认退出？').waitFor();
   await s.page.getByText('确定', { exact: true }).click();
   await s.page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
-  const home = s.page.getByTestId('tab-homefragment');
-  await home.getByTestId('header-guest').waitFor({ timeout: 20_000 });
+  await my.getByTestId('my-logged-out-page').waitFor({ timeout: 20_000 });
+  await my.getByText('点击登录').waitFor();
+  await s.shot('signed-out-my-tab');
+  await s.page.getByTestId('tabbar-homefragment').click();
+  await s.page.getByTestId('tab-homefragment').getByTestId('header-guest').waitFor({ timeout: 20_000 });
   await s.shot('signed-out-home');
 
   // Opened again, the page knows no signed-in user.

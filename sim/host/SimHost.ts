@@ -65,7 +65,7 @@ export class SimHost {
   platform: HostPlatform = 'android';
   readonly calls: HostCall[] = [];
   readonly prefs = new Map<string, string>();
-  /** Boolean preferences ("IS_EYE_CARE_OPEN", "RECOMMEND"); absent until set. */
+  /** Boolean preferences ("IS_EYE_CARE_OPEN", "RECOMMEND"); an absent one reads false. */
   readonly boolPrefs = new Map<string, boolean>();
   storage: SimStorage = seedStorage();
   versionCode = SIM_VERSION;
@@ -142,7 +142,7 @@ export class SimHost {
       case 'IntentModule.getVersionCode':
         return this.versionCode;
       case 'IntentModule.getSharedPreferencesBoolValue':
-        return this.boolPrefs.get(String(args[0]));
+        return this.boolPrefs.get(String(args[0])) ?? false;
       case 'IntentModule.setSharedPreferencesBoolValue':
         this.boolPrefs.set(String(args[0]), args[1] === true);
         return undefined;
