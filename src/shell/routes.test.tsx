@@ -64,6 +64,9 @@ jest.mock('../mine/pages/Settings', () => mockPage('Settings'));
 jest.mock('../mine/pages/SettingRecommend', () => mockPage('SettingRecommend'));
 jest.mock('../mine/pages/StorageManager', () => mockPage('StorageManager'));
 jest.mock('../mine/pages/LogoutAccoutPage', () => mockPage('LogoutAccoutPage'));
+jest.mock('../messages/pages/UndoMessagePage', () => mockPage('UndoMessagePage'));
+jest.mock('../messages/pages/MessagePage', () => mockPage('MessagePage'));
+jest.mock('../messages/pages/MsgDetail', () => mockPage('MsgDetail'));
 jest.mock('../mine/pages/SwitchRolePage', () => mockPage('SwitchRolePage'));
 
 const WITHOUT_LAUNCH_PARAMS = [

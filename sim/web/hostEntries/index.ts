@@ -4,7 +4,7 @@
  * new screen. Each subsystem keeps its rows in a file of its own beside this one.
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
-import { messagesEntries } from './messages';
+import { MESSAGE_CENTRE_ENTRIES, messagesEntries } from './messages';
 import { mineEntries } from './mine';
 import { mineSettingsEntries } from './mineSettings';
 import { studyEntries } from './study';
@@ -22,4 +22,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, mineSettingsEntries, messagesEntries, studyEntries];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, mineSettingsEntries, messagesEntries, MESSAGE_CENTRE_ENTRIES, studyEntries];
