@@ -30,6 +30,8 @@ export interface SocketClientOptions {
   onFrame?: (frame: unknown) => void;
   onOpen?: () => void;
   onClose?: (info: SocketCloseInfo) => void;
+  /** An error of the current socket (a close follows); not heard once the app asked for a close. */
+  onError?: () => void;
   onStateChange?: (state: SocketState) => void;
   /** Reopen after a close the app did not ask for; true unless told otherwise. */
   retry?: boolean;
@@ -104,6 +106,7 @@ export class SocketClient {
     socket.onerror = () => {
       if (socket !== this.current) return;
       this.log('error');
+      this.options.onError?.();
     };
     socket.onclose = (event: WebSocketCloseEvent) => {
       if (socket !== this.current) return;

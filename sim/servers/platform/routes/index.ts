@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { consultRoutes } from '../../consult';
 import { createFakeServer, type FakeServer } from '../../core';
 import type { World } from '../../world';
 import { platformAccountRoutes } from './account';
@@ -31,6 +32,7 @@ export const platformRoutes: RouteModule[] = [
   platformAccountRoutes,
   feedbackRoutes,
   serviceRoutes,
+  consultRoutes,
   miscRoutes,
   directoryRoutes,
   addressBookRoutes,
