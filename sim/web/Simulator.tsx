@@ -215,7 +215,7 @@ export function Simulator(): React.JSX.Element {
 
 /** A preference whose value is a credential: the log shows that it was written, not what. */
 function isSecret(key: unknown): boolean {
-  return typeof key === 'string' && /token|password|cookie|tgt/i.test(key);
+  return typeof key === 'string' && /token|password|cookie|tgt|secret|sign/i.test(key);
 }
 
 function short(value: unknown): string {

@@ -76,7 +76,7 @@ export const seedPlatform = {
   teachingCycles: { sch1: { id: 'tc2026', name: '2026学年第一学期' } } as Record<string, Record<string, string>>,
   eduOrgs: { u1003: [{ eduOrgName: '青桥区教育局' }] } as Record<string, Array<Record<string, string>>>,
   /** Parent -> children. */
-  children: { u1002: ['u1001'] } as Record<string, string[]>,
+  children: { u1002: ['u1001', 'u1004'] } as Record<string, string[]>,
   collections: [
     { id: 'cl1', userName: 'student01', courseName: '分数的初步认识', educationLevelType: 'primary_school' },
     { id: 'cl2', userName: 'student01', courseName: '古诗两首', educationLevelType: 'primary_school' },
