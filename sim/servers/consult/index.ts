@@ -43,9 +43,11 @@ export interface AgentOptions {
   greet: boolean;
   /** Answer every text or picture the customer sends. */
   autoReply: boolean;
+  /** Push the customer's new list on the bus whenever a work order opens or ends. */
+  announce: boolean;
 }
 
-const defaultAgent = (): AgentOptions => ({ greet: true, autoReply: true });
+const defaultAgent = (): AgentOptions => ({ greet: true, autoReply: true, announce: true });
 
 export const GREETING = (agentName: string) => `您好，我是${agentName}，请问有什么可以帮您？`;
 export const REPLY = (text: string) => `已收到：${text}`;
@@ -80,8 +82,8 @@ export interface ConsultService {
   busNotice(custId: string, type: number, message: string): void;
   /** Cuts sockets as a network would: the bus ones, or the one of a work order. */
   drop(target: 'bus' | number): void;
-  /** While on, every upgrade is refused with 503. */
-  refuseSockets(on: boolean): void;
+  /** While on, every upgrade (or every one of that channel) is refused with 503. */
+  refuseSockets(on: boolean | 'cust' | 'cust_bus'): void;
   reset(): void;
 }
 
@@ -107,7 +109,7 @@ function createService(app: FastifyInstance, world: World): ConsultService {
   const wss = new WebSocketServer({ noServer: true });
   const connections: ConsultConnection[] = [];
   const refused: string[] = [];
-  let refusing = false;
+  let refusing: boolean | 'cust' | 'cust_bus' = false;
   let attempts = 0;
   const d = () => consultData(world);
 
@@ -125,7 +127,9 @@ function createService(app: FastifyInstance, world: World): ConsultService {
   const pushBus = (custId: string, frame: unknown) =>
     connections.filter(c => c.channel === 'cust_bus' && c.custId === custId).forEach(c => send(c.socket, frame));
 
-  const announce = (custId: string) => pushBus(custId, { clientSessions: sessionsOf(custId) });
+  const announce = (custId: string) => {
+    if (service.agent.announce) pushBus(custId, { clientSessions: sessionsOf(custId) });
+  };
 
   const openOneToOne = (workorderId: number) =>
     connections.filter(c => c.channel === 'cust' && c.workorderId === workorderId && c.socket.readyState === c.socket.OPEN);
@@ -286,7 +290,6 @@ function createService(app: FastifyInstance, world: World): ConsultService {
     const url = new URL(req.url ?? '/', 'http://x');
     if (url.pathname !== OCS_PATH) return refuse(socket, '404 Not Found');
     attempts += 1;
-    if (refusing) return refuse(socket, '503 Service Unavailable');
     // The raw query value: the token is already URI-encoded, and URLSearchParams would read "+" as a space.
     const raw = /(?:^|&)token=([^&]*)/.exec(url.search.slice(1))?.[1] ?? '';
     const decoded = decodeToken(raw);
@@ -299,6 +302,7 @@ function createService(app: FastifyInstance, world: World): ConsultService {
           : decoded.params.channel === 'cust' && decoded.params.categoryId === undefined
             ? 'no category'
             : '';
+    if (refusing === true || (decoded && refusing === decoded.params.channel)) return refuse(socket, '503 Service Unavailable');
     if (!decoded || reason) {
       refused.push(reason);
       return refuse(socket, '401 Unauthorized');
@@ -316,7 +320,7 @@ function createService(app: FastifyInstance, world: World): ConsultService {
     });
   });
 
-  app.addHook('onClose', async () => {
+  app.addHook('preClose', async () => {
     connections.forEach(c => c.socket.terminate());
     await new Promise<void>(resolve => wss.close(() => resolve()));
   });
