@@ -1,6 +1,6 @@
+import { seedConsult } from '../../sim/servers/data/consult';
 import { toCategoryTree } from './categories';
 import { chosenCategoryId, NO_CHOICE, tapCategory, tapGroup, tapSub } from './categoryChoice';
-import { seedConsult } from '../../sim/servers/data/consult';
 
 const tree = toCategoryTree(seedConsult.categories);
 const [enrol, platform] = tree;
