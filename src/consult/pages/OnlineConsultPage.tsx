@@ -8,7 +8,6 @@ import {
   Alert,
   FlatList,
   Image,
-  ImageBackground,
   Keyboard,
   Platform,
   RefreshControl,
@@ -199,7 +198,8 @@ export default function OnlineConsultPage({ navigation }: Props): React.JSX.Elem
     );
 
   return (
-    <ImageBackground testID="consult-chat-page" source={consultImages.chatBg} style={[styles.page, { paddingBottom: keyboardHeight }]}>
+    <View testID="consult-chat-page" style={[styles.page, { paddingBottom: keyboardHeight }]}>
+      <Image source={consultImages.chatBg} style={styles.background} resizeMode="cover" />
       <ConsultHeader title={CONSULT_TITLE} clock />
       <FlatList
         ref={list}
@@ -290,12 +290,13 @@ export default function OnlineConsultPage({ navigation }: Props): React.JSX.Elem
           </View>
         </View>
       ) : null}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.mineGround },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   list: { flex: 1 },
   greeting: { alignItems: 'center', paddingVertical: 24 },
   robot: { width: 120, height: 120 },
