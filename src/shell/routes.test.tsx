@@ -61,6 +61,10 @@ jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('Organizat
 jest.mock('../messages/pages/UserInfoDetailPage', () => mockPage('UserInfoDetailPage'));
 jest.mock('../messages/pages/ExternalContactPage', () => mockPage('ExternalContactPage'));
 jest.mock('../mine/pages/SwitchRolePage', () => mockPage('SwitchRolePage'));
+jest.mock('../consult/pages/OnlineConsultTypePage', () => mockPage('OnlineConsultTypePage'));
+jest.mock('../consult/pages/OnlineConsultPage', () => mockPage('OnlineConsultPage'));
+jest.mock('../consult/pages/OnlineConsultListPage', () => mockPage('OnlineConsultListPage'));
+jest.mock('../consult/pages/OnlineConsultHistory', () => mockPage('OnlineConsultHistory'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',
