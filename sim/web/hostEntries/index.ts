@@ -4,6 +4,7 @@
  * new screen. Each subsystem keeps its rows in a file of its own beside this one.
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
+import { consultEntries } from './consult';
 import { messagesEntries } from './messages';
 import { mineEntries } from './mine';
 import { studyEntries } from './study';
@@ -21,4 +22,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, messagesEntries, studyEntries];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, messagesEntries, studyEntries, consultEntries];
