@@ -4,8 +4,8 @@ import type { HostEntryGroup } from './index';
 export const consultEntries: HostEntryGroup = {
   title: '在线咨询',
   entries: [
-    // The my page hands the signed-in user's id; the root puts it into the session.
-    { route: 'OnlineConsultTypePage', label: '咨询类型', params: { userId: 'u1001' } },
+    // The my page hands the signed-in user's id (parent01 here); the root puts it into the session.
+    { route: 'OnlineConsultTypePage', label: '咨询类型', params: { userId: 'u1002' } },
     { route: 'OnlineConsultPage', label: '会话页面', params: {} },
     { route: 'OnlineConsultListPage', label: '历史记录', params: {} },
     { route: 'OnlineConsultHistory', label: '咨询记录详情', params: { id: 2, title: '招生入学-小学招生-报名材料' } },
