@@ -407,10 +407,10 @@ describe('the bus channel', () => {
     await until(busOpen, 'the bus open 500 ms after, the back-off started again');
   });
 
-  test('a bus notice of type 12 stops the reopening until the next connect', async () => {
+  test.each([12, 13])('a bus notice of type %i stops the reopening until the next connect', async type => {
     await store().connect();
     await until(busOpen, 'the bus channel');
-    service().busNotice('u1001', 12, '服务已暂停');
+    service().busNotice('u1001', type, '服务已暂停');
     await until(() => store().stopReconnect, 'the stop');
     service().drop('bus');
     await until(() => store().socketState === 'closed', 'the bus closed');
@@ -422,6 +422,18 @@ describe('the bus channel', () => {
     await until(busOpen, 'the bus opened by connect');
     expect(store().stopReconnect).toBe(true);
     expect(store().toast).toBeNull();
+
+    // A sign-out starts the next user with the reopening on again.
+    EventBus.emit('logout');
+    expect(store().stopReconnect).toBe(false);
+    await signInCustomer(servers.current, 'u1002');
+    await store().connect();
+    await until(busOpen, 'the next user on the bus');
+    const before = service().attempts;
+    service().drop('bus');
+    await until(() => store().socketState === 'closed', 'the bus closed');
+    jest.advanceTimersByTime(FIRST_RETRY_MS);
+    await until(() => service().attempts === before + 1, 'the reopening');
   });
 
   test('sign-out then sign-in as another user leaves nothing of the first, and no timer of the first fires', async () => {

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { deployment } from '../../../config/deployment';
-import { header } from '../core';
+import { escapeHtml, header } from '../core';
 import type { RouteModule } from '../platform/routes';
 import { moduleState, type World } from '../world';
 
@@ -86,7 +86,25 @@ function signed(app: FastifyInstance, world: World, url: string, agreed: { appId
   });
 }
 
+/** The points-detail web page of each setting. */
+export const POINTS_DETAIL_PATHS = ['/ptgateweb/h5PointDetail', '/appScore/h5PointDetail'];
+
+const detailPage = (rows: Array<[string, number]>) => `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>积分明细</title></head>
+<body style="font-family:sans-serif;margin:16px">
+<h3>积分明细</h3>
+<ul>${rows.map(([name, n]) => `<li>${escapeHtml(name)}：${n} 积分</li>`).join('')}</ul>
+</body></html>`;
+
 export const pointsRoutes: RouteModule = (app, world) => {
+  for (const path of POINTS_DETAIL_PATHS) {
+    app.get(path, async (_req, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(detailPage(DEMO_POINT_RULES.map(r => [r.title, 5] as [string, number]))),
+    );
+  }
   for (const agreed of POINTS_PREFIXES) {
     signed(app, world, `${agreed.prefix}/app/dataSelect/creditData`, agreed, body => {
       const account = String(body.account ?? '');

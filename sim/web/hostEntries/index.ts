@@ -5,7 +5,7 @@
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
 import { consultEntries } from './consult';
-import { messagesEntries } from './messages';
+import { MESSAGE_CENTRE_ENTRIES, messagesEntries } from './messages';
 import { mineEntries } from './mine';
 import { studyEntries } from './study';
 
@@ -22,4 +22,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, messagesEntries, studyEntries, consultEntries];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, messagesEntries, MESSAGE_CENTRE_ENTRIES, studyEntries, consultEntries];

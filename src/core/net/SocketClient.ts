@@ -137,7 +137,7 @@ export class SocketClient {
     this.setState('closing');
     // Frames and errors of a socket on its way out are not the channel's any more.
     socket.onmessage = null;
-    socket.onerror = null;
+    socket.onerror = ignoreError;
     socket.onopen = null;
     try {
       socket.close(code, reason);
@@ -188,6 +188,7 @@ export class SocketClient {
     this.current = null;
     if (!socket) return;
     detach(socket);
+    socket.onerror = ignoreError;
     if (socket.readyState === WebSocket.CONNECTING || socket.readyState === WebSocket.OPEN) {
       try {
         socket.close();
@@ -207,6 +208,12 @@ export class SocketClient {
     console.log(`socket ${this.options.channel}: ${what}`);
   }
 }
+
+/**
+ * Closing a socket that is still connecting reports an error; Node's `ws` client throws an error
+ * that nobody listens to, so a socket on its way out keeps a listener that ignores it.
+ */
+const ignoreError = (): void => {};
 
 function detach(socket: WebSocket): void {
   socket.onopen = null;
