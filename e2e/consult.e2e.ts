@@ -13,6 +13,8 @@ const s = setupSimulator(5187);
 
 const topScreen = () => s.page.getByTestId('host-screen').last();
 const screens = () => s.page.getByTestId('host-screen').count();
+/** Waits for the n-th host screen to be there. */
+const screenOpened = (n: number) => s.page.getByTestId('host-screen').nth(n - 1).waitFor({ timeout: 20_000 });
 
 /** Waits until the confirm button is enabled: the hours have come and the bus channel is open. */
 async function confirmWhenReady(): Promise<void> {
@@ -45,7 +47,7 @@ test('我的 → 在线咨询 → a category → "你好" and its answer → 结
   await s.shot('consult-type');
   await confirmWhenReady();
 
-  await s.page.waitForFunction(() => document.querySelectorAll('[data-testid=host-screen]').length === 2, null, { timeout: 20_000 });
+  await screenOpened(2);
   const chat = topScreen();
   await chat.getByText(GREETING('客服小蓝')).waitFor({ timeout: 20_000 });
   await chat.getByTestId('chat-input').fill('你好');
@@ -63,7 +65,7 @@ test('我的 → 在线咨询 → a category → "你好" and its answer → 结
   assert.equal(await chat.getByText(REPLY('你好')).count(), 1);
 
   await chat.getByTestId('consult-history').click();
-  await s.page.waitForFunction(() => document.querySelectorAll('[data-testid=host-screen]').length === 3, null, { timeout: 20_000 });
+  await screenOpened(3);
   const list = topScreen();
   await list.getByText('历史记录').waitFor({ timeout: 20_000 });
   const first = list.getByTestId('consult-row-0');
@@ -74,7 +76,7 @@ test('我的 → 在线咨询 → a category → "你好" and its answer → 结
 
   // The row opens the transcript the service kept.
   await first.click();
-  await s.page.waitForFunction(() => document.querySelectorAll('[data-testid=host-screen]').length === 4, null, { timeout: 20_000 });
+  await screenOpened(4);
   const transcript = topScreen();
   await transcript.getByText(REPLY('你好')).waitFor({ timeout: 20_000 });
   await transcript.getByText('招生入学-小学招生-报名材料').waitFor();
