@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, type AlertButton, Keyboard, StyleSheet } from 'react-native';
 
 import { simHost } from '../../../sim/host/SimHost';
-import { consultData, GREETING, REPLY } from '../../../sim/servers/consult';
+import { consultData, GREETING, OFFLINE_TEXT, REPLY } from '../../../sim/servers/consult';
 import { quiet, signInCustomer, until } from '../../../test/consult';
+import { __backHandler } from '../../../test/mocks/backHandler';
 import { __picker } from '../../../test/mocks/imageCropPicker';
 import { __permissions } from '../../../test/mocks/permissionsAndroid';
 import { renderStack } from '../../../test/navigation';
@@ -119,6 +120,22 @@ describe('a running consultation', () => {
     await screen.findByText('我回来了');
     expect(screen.getByTestId('chat-input')).toBeTruthy();
     expect(screen.getByTestId('chat-footer-space')).toBeTruthy();
+  });
+
+  test('an agent-offline notice shows as the last entry and in the footer; the back key closes the screen', async () => {
+    const id = await running();
+    service().agent.greet = false;
+    await open();
+    await screen.findByTestId('chat-input');
+    service().agentOffline(id);
+    await waitFor(() => expect(screen.getByTestId('chat-footer').props.children).toBe(OFFLINE_TEXT));
+    expect(texts()[texts().length - 1]).toBe(OFFLINE_TEXT);
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+    expect(screen.getByTestId('chat-end')).toBeTruthy();
+    expect(__backHandler.press()).toBe(true);
+    expect(simHost.callsOf('IntentModule.back')).toHaveLength(1);
+    // The re-queued consultation waits on a new channel.
+    await waitFor(() => expect(store().singleSocketState).toBe('open'));
   });
 
   test('spaces only are sent as typed; with the channel gone the text stays and nothing is added', async () => {
