@@ -68,6 +68,10 @@ jest.mock('../messages/pages/UndoMessagePage', () => mockPage('UndoMessagePage')
 jest.mock('../messages/pages/MessagePage', () => mockPage('MessagePage'));
 jest.mock('../messages/pages/MsgDetail', () => mockPage('MsgDetail'));
 jest.mock('../mine/pages/SwitchRolePage', () => mockPage('SwitchRolePage'));
+jest.mock('../consult/pages/OnlineConsultTypePage', () => mockPage('OnlineConsultTypePage'));
+jest.mock('../consult/pages/OnlineConsultPage', () => mockPage('OnlineConsultPage'));
+jest.mock('../consult/pages/OnlineConsultListPage', () => mockPage('OnlineConsultListPage'));
+jest.mock('../consult/pages/OnlineConsultHistory', () => mockPage('OnlineConsultHistory'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',
