@@ -40,11 +40,11 @@ export const mineRoutes = {
   MyCollectionPage: withLaunchParams(() => require('./pages/MyCollectionPage').default),
   OnlineServicePage: withLaunchParams(() => require('./pages/OnlineServicePage').default),
   OnlineServiceCategoryPage: withLaunchParams(() => require('./pages/OnlineServiceCategoryPage').default),
-  Settings: withoutLaunchParams(),
-  SettingRecommend: withoutLaunchParams(),
-  LogoutAccoutPage: withoutLaunchParams(),
+  Settings: withoutLaunchParams(() => require('./pages/Settings').default),
+  SettingRecommend: withoutLaunchParams(() => require('./pages/SettingRecommend').default),
+  LogoutAccoutPage: withoutLaunchParams(() => require('./pages/LogoutAccoutPage').default),
   ServicePhonePage: withoutLaunchParams(() => require('./pages/ServicePhonePage').default),
-  StorageManager: withoutLaunchParams(),
+  StorageManager: withoutLaunchParams(() => require('./pages/StorageManager').default),
 } as const satisfies RouteModule<MineRouteParams>;
 
 /** The signed-in user as the feedback pages pass it on: the id, the record's username and login name. */

@@ -4,8 +4,10 @@
  * new screen. Each subsystem keeps its rows in a file of its own beside this one.
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
+import { consultEntries } from './consult';
 import { MESSAGE_CENTRE_ENTRIES, messagesEntries } from './messages';
 import { mineEntries } from './mine';
+import { mineSettingsEntries } from './mineSettings';
 import { servicesEntries } from './services';
 import { studyEntries } from './study';
 
@@ -22,4 +24,12 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, servicesEntries, messagesEntries, MESSAGE_CENTRE_ENTRIES, studyEntries];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [
+  mineEntries,
+  mineSettingsEntries,
+  servicesEntries,
+  messagesEntries,
+  MESSAGE_CENTRE_ENTRIES,
+  studyEntries,
+  consultEntries,
+];

@@ -13,8 +13,8 @@ import { statusBarHeight } from '../../core/ui/sizes';
 import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
 import { errorText, isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
+import { ImagePreviewModal } from '../parts/ImagePreviewModal';
 import { type FeedbackTicket, picturesOf } from '../services/feedback';
-import { PictureViewer } from '../services/PictureViewer';
 import { serviceImages } from '../services/serviceImages';
 
 interface DetailState {
@@ -96,7 +96,7 @@ export class SuggestionDetail extends BasePage<Props, DetailState> {
             ) : null}
           </ScrollView>
         ) : null}
-        <PictureViewer isVisible={showImage} imgs={imgs} currentIndex={currentIndex} close={() => this.setimageModal(false)} />
+        <ImagePreviewModal isVisible={showImage} imgs={imgs} currentIndex={currentIndex} close={() => this.setimageModal(false)} />
       </View>
     );
   }

@@ -12,7 +12,7 @@ import { EventBus } from '../../core/events/EventBus';
 import { Settings } from '../../core/net/AppConfig';
 import { resetSessionState, setUserId } from '../../core/session';
 import { HostEventChannel } from '../../platform/hostEvents';
-import { PictureViewer, type PictureViewerProps } from '../services/PictureViewer';
+import { ImagePreviewModal, type ImagePreviewModalProps } from '../parts/ImagePreviewModal';
 import { SuggestionDetail } from './SuggestionDetail';
 import { SPINNER_HOLD_MS, SuggestionList } from './SuggestionList';
 
@@ -144,7 +144,7 @@ describe('SuggestionDetail', () => {
     expect(screen.getByText('回复详情')).toBeTruthy();
     expect(screen.getByText('已优化，感谢反馈')).toBeTruthy();
     expect(screen.getByText('2026-12-21 15:20:00')).toBeTruthy();
-    const viewer = () => screen.UNSAFE_getByType(PictureViewer).props as PictureViewerProps;
+    const viewer = () => screen.UNSAFE_getByType(ImagePreviewModal).props as ImagePreviewModalProps;
     expect(viewer()).toMatchObject({ isVisible: false, imgs: [], currentIndex: 0 });
     fireEvent.press(screen.getByTestId('ticket-picture-1'));
     expect(viewer()).toMatchObject({

@@ -315,7 +315,7 @@ export class SuggestionPage extends BasePage<Props, FormState> {
             <Text style={styles.submitText}>提交</Text>
           </Pressable>
         </ScrollView>
-        {Platform.OS === 'android' ? (
+        {Platform.OS !== 'ios' ? (
           <Modal visible={showDialog} transparent onRequestClose={this.checkUpdate}>
             <View style={styles.veil}>
               <View style={styles.dialog} testID="storage-dialog">

@@ -11,7 +11,8 @@ const idText = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 
 /** The own IM user id, or the empty text when the host holds none (or none that reads). */
 export async function readOwnImUserId(): Promise<string> {
-  const android = Platform.OS === 'android';
+  // Everything but iOS reads the Android key (the browser simulator answers as Android).
+  const android = Platform.OS !== 'ios';
   let value: unknown;
   try {
     value = await IntentModule.getSharedPreferencesStringValue(android ? IM_PREFERENCE_KEY.android : IM_PREFERENCE_KEY.ios);
