@@ -1,8 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- pages load on first show */
 /** Routes of the messages and IM companion pages; their pages are placeholders until they are built. */
-import { type LaunchParams, type RouteModule, withLaunchParams, withoutLaunchParams } from '../core/launch/routeTypes';
+import { type LaunchParams, type LaunchParamsWith, type RouteModule, withLaunchParams, withoutLaunchParams } from '../core/launch/routeTypes';
 
 export type MessagesRouteParams = {
-  GroupNotificationPage: LaunchParams;
+  GroupNotificationPage: LaunchParamsWith<{ groupId?: string; isOwner?: boolean }>;
   GroupComplaintPage: LaunchParams;
   GroupApplicationPage: LaunchParams;
   OrganizationPage: LaunchParams;
@@ -21,7 +22,7 @@ export type MessagesRouteParams = {
 };
 
 export const messagesRoutes = {
-  GroupNotificationPage: withLaunchParams(),
+  GroupNotificationPage: withLaunchParams(() => require('./im/GroupNotificationPage').default),
   GroupComplaintPage: withLaunchParams(),
   GroupApplicationPage: withLaunchParams(),
   OrganizationPage: withLaunchParams(),

@@ -175,3 +175,26 @@ export const QuickLogin = {
 export const ScanBridge = {
   startScan: () => promiseOrCallback<string | null | undefined>('ScanBridge', 'startScan'),
 };
+
+// ---- The IM companion pages' host operations (IM client, storage permission, own IM user id).
+
+/** Android: whether the app may read the device's pictures. */
+export const hasStoragePermissions = (): Promise<unknown> => request<unknown>('IntentModule', 'hasStoragePermissions');
+
+/** The IM user id of the signed-in user, as the host answers it. */
+export const getIMUserId = (): Promise<unknown> => value<unknown>('IntentModule', 'getIMUserId');
+
+/**
+ * The search operations' raw callback arguments: Android (list), iOS (error, list), so the caller
+ * can tell an iOS error from an empty list.
+ */
+export const GroupApplicationModule = {
+  searchLocalPicMessages: (conversationId: string) =>
+    requestRaw('GroupApplicationModule', 'searchLocalPicMessages', conversationId),
+  searchLocalFileMessages: (conversationId: string) =>
+    requestRaw('GroupApplicationModule', 'searchLocalFileMessages', conversationId),
+  openImage: (url: string) => send('GroupApplicationModule', 'openImage', url),
+  openRemoteFile: (url: string) => send('GroupApplicationModule', 'openRemoteFile', url),
+  /** The host posts the text as a custom message into the current group chat. */
+  sendMessage: (jsonText: string) => send('GroupApplicationModule', 'sendMessage', jsonText),
+};
