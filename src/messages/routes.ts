@@ -4,7 +4,7 @@ import { type LaunchParams, type LaunchParamsWith, type RouteModule, withLaunchP
 
 export type MessagesRouteParams = {
   GroupNotificationPage: LaunchParamsWith<{ groupId?: string; isOwner?: boolean }>;
-  GroupComplaintPage: LaunchParams;
+  GroupComplaintPage: LaunchParamsWith<{ groupId?: string }>;
   GroupApplicationPage: LaunchParams;
   OrganizationPage: LaunchParams;
   GroupJieLongPage: LaunchParams;
@@ -14,7 +14,7 @@ export type MessagesRouteParams = {
   PinMessageDetailPage: LaunchParams;
   ExternalContactPage: LaunchParams;
   UndoMessagePage: LaunchParams;
-  SignalChatComplaintPage: LaunchParams;
+  SignalChatComplaintPage: LaunchParamsWith<{ fromUserId?: string; toUserId?: string }>;
   MessagePage: LaunchParams;
   MsgDetail: LaunchParams;
   OrganizationMembersPage: { departmentId?: string | number } | undefined;
@@ -23,7 +23,7 @@ export type MessagesRouteParams = {
 
 export const messagesRoutes = {
   GroupNotificationPage: withLaunchParams(() => require('./im/GroupNotificationPage').default),
-  GroupComplaintPage: withLaunchParams(),
+  GroupComplaintPage: withLaunchParams(() => require('./im/GroupComplaintPage').default),
   GroupApplicationPage: withLaunchParams(),
   OrganizationPage: withLaunchParams(),
   GroupJieLongPage: withLaunchParams(),
@@ -33,7 +33,7 @@ export const messagesRoutes = {
   PinMessageDetailPage: withLaunchParams(),
   ExternalContactPage: withLaunchParams(),
   UndoMessagePage: withLaunchParams(),
-  SignalChatComplaintPage: withLaunchParams(),
+  SignalChatComplaintPage: withLaunchParams(() => require('./im/SignalChatComplaintPage').default),
   MessagePage: withLaunchParams(),
   MsgDetail: withLaunchParams(),
   OrganizationMembersPage: withoutLaunchParams(),
