@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- pages load on first show */
 /** Routes of the messages and IM companion pages; their pages are placeholders until they are built. */
 import { type LaunchParams, type LaunchParamsWith, type RouteModule, withLaunchParams, withoutLaunchParams } from '../core/launch/routeTypes';
+import type { ReceiverChoice } from './im/receiverChoice';
 
 export type MessagesRouteParams = {
   GroupNotificationPage: LaunchParamsWith<{ groupId?: string; isOwner?: boolean }>;
@@ -10,8 +11,9 @@ export type MessagesRouteParams = {
   GroupJieLongPage: LaunchParams;
   PinMessagePage: LaunchParams;
   CreatePinMessagePage: LaunchParams;
-  SelectFriendListPage: LaunchParams;
-  PinMessageDetailPage: LaunchParams;
+  /** Opened only in the caller's root: a function cannot travel in launch params. */
+  SelectFriendListPage: LaunchParamsWith<{ users?: ReceiverChoice[]; callback?: (users: ReceiverChoice[]) => void }>;
+  PinMessageDetailPage: LaunchParamsWith<{ pinId?: unknown }>;
   ExternalContactPage: LaunchParams;
   UndoMessagePage: LaunchParams;
   SignalChatComplaintPage: LaunchParamsWith<{ fromUserId?: string; toUserId?: string }>;
@@ -27,10 +29,10 @@ export const messagesRoutes = {
   GroupApplicationPage: withLaunchParams(),
   OrganizationPage: withLaunchParams(),
   GroupJieLongPage: withLaunchParams(),
-  PinMessagePage: withLaunchParams(),
-  CreatePinMessagePage: withLaunchParams(),
-  SelectFriendListPage: withLaunchParams(),
-  PinMessageDetailPage: withLaunchParams(),
+  PinMessagePage: withLaunchParams(() => require('./im/PinMessagePage').default),
+  CreatePinMessagePage: withLaunchParams(() => require('./im/CreatePinMessagePage').default),
+  SelectFriendListPage: withLaunchParams(() => require('./im/SelectFriendListPage').default),
+  PinMessageDetailPage: withLaunchParams(() => require('./im/PinMessageDetailPage').default),
   ExternalContactPage: withLaunchParams(),
   UndoMessagePage: withLaunchParams(),
   SignalChatComplaintPage: withLaunchParams(() => require('./im/SignalChatComplaintPage').default),
