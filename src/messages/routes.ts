@@ -6,7 +6,7 @@ import type { ReceiverChoice } from './im/receiverChoice';
 export type MessagesRouteParams = {
   GroupNotificationPage: LaunchParamsWith<{ groupId?: string; isOwner?: boolean }>;
   GroupComplaintPage: LaunchParamsWith<{ groupId?: string }>;
-  GroupApplicationPage: LaunchParams;
+  GroupApplicationPage: LaunchParamsWith<{ conversationId?: string }>;
   OrganizationPage: LaunchParams;
   GroupJieLongPage: LaunchParams;
   PinMessagePage: LaunchParams;
@@ -26,7 +26,7 @@ export type MessagesRouteParams = {
 export const messagesRoutes = {
   GroupNotificationPage: withLaunchParams(() => require('./im/GroupNotificationPage').default),
   GroupComplaintPage: withLaunchParams(() => require('./im/GroupComplaintPage').default),
-  GroupApplicationPage: withLaunchParams(),
+  GroupApplicationPage: withLaunchParams(() => require('./im/GroupApplicationPage').default),
   OrganizationPage: withLaunchParams(),
   GroupJieLongPage: withLaunchParams(),
   PinMessagePage: withLaunchParams(() => require('./im/PinMessagePage').default),
