@@ -8,7 +8,7 @@ export type MessagesRouteParams = {
   GroupComplaintPage: LaunchParamsWith<{ groupId?: string }>;
   GroupApplicationPage: LaunchParamsWith<{ conversationId?: string }>;
   OrganizationPage: LaunchParams;
-  GroupJieLongPage: LaunchParams;
+  GroupJieLongPage: LaunchParamsWith<{ groupId?: string; noteId?: string; userInfo?: Record<string, unknown> }>;
   PinMessagePage: LaunchParams;
   CreatePinMessagePage: LaunchParams;
   /** Opened only in the caller's root: a function cannot travel in launch params. */
@@ -28,7 +28,7 @@ export const messagesRoutes = {
   GroupComplaintPage: withLaunchParams(() => require('./im/GroupComplaintPage').default),
   GroupApplicationPage: withLaunchParams(() => require('./im/GroupApplicationPage').default),
   OrganizationPage: withLaunchParams(),
-  GroupJieLongPage: withLaunchParams(),
+  GroupJieLongPage: withLaunchParams(() => require('./im/GroupJieLongPage').default),
   PinMessagePage: withLaunchParams(() => require('./im/PinMessagePage').default),
   CreatePinMessagePage: withLaunchParams(() => require('./im/CreatePinMessagePage').default),
   SelectFriendListPage: withLaunchParams(() => require('./im/SelectFriendListPage').default),
