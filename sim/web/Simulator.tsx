@@ -192,6 +192,7 @@ export function Simulator(): React.JSX.Element {
           </div>
         ))}
       </details>
+      <GroupChat log={log} />
       <details style={styles.log} open>
         <summary>宿主调用记录（{log.length}）</summary>
         <div style={styles.controls}>
@@ -210,6 +211,22 @@ export function Simulator(): React.JSX.Element {
         </ol>
       </details>
     </div>
+  );
+}
+
+/** What the group chat received through `sendMessage`: each JSON text as the chat would get it. */
+function GroupChat({ log }: { log: HostCall[] }): React.JSX.Element | null {
+  const sent = log.filter(c => c.module === 'GroupApplicationModule' && c.method === 'sendMessage');
+  if (!sent.length) return null;
+  return (
+    <details style={styles.chat} open data-testid="group-chat">
+      <summary>群聊收到的消息（sendMessage）</summary>
+      {sent.map((c, i) => (
+        <pre key={i} style={styles.chatMessage} data-testid="group-chat-message">
+          {String(c.args[0])}
+        </pre>
+      ))}
+    </details>
   );
 }
 
@@ -349,4 +366,6 @@ const styles: Record<string, React.CSSProperties> = {
   toast: { position: 'absolute', left: '50%', bottom: 90, transform: 'translateX(-50%)', background: 'rgba(0,0,0,.75)', color: '#fff', padding: '8px 14px', borderRadius: 16, fontSize: 13, zIndex: 11, maxWidth: 300 },
   controls: { display: 'flex', gap: 8, margin: '8px 0' },
   logList: { paddingLeft: 20, margin: 0 },
+  chat: { width: 260, maxHeight: 800, overflow: 'auto', background: '#fff', borderRadius: 8, padding: 12, fontSize: 12 },
+  chatMessage: { whiteSpace: 'pre-wrap', wordBreak: 'break-all', background: '#f6f7fb', padding: 8, borderRadius: 6 },
 };

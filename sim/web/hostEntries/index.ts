@@ -4,6 +4,7 @@
  * new screen. Each subsystem keeps its rows in a file of its own beside this one.
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
+import { imEntries } from './im';
 
 export interface HostEntry {
   route: RouteName;
@@ -18,4 +19,6 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [
+  imEntries,
+];
