@@ -175,6 +175,76 @@ function emptyTray(fill = '#C9CDD4') {
   ];
 }
 
+/** A clock face: a ring with two hands. */
+function clock(fill = '#86909C') {
+  return (w, h) => {
+    const c = w / 2;
+    const t = w * 0.1;
+    return [
+      { ring: [c, c, w * 0.42], width: t, fill },
+      { line: [c, c, c, h * 0.25], width: t, fill },
+      { line: [c, c, w * 0.72, c], width: t, fill },
+    ];
+  };
+}
+
+/** A thumbs-up: a palm with a raised thumb and a cuff. */
+function thumbUp(fill = '#86909C') {
+  return (w, h) => [
+    { rect: [w * 0.05, h * 0.45, w * 0.2, h * 0.5], radius: w * 0.04, fill },
+    { rect: [w * 0.32, h * 0.45, w * 0.62, h * 0.5], radius: w * 0.12, fill },
+    { line: [w * 0.42, h * 0.5, w * 0.55, h * 0.08], width: w * 0.18, fill },
+  ];
+}
+
+/** A page with a folded corner and text lines. */
+function documentSheet(fill = BRAND) {
+  return (w, h) => [
+    { rect: [w * 0.15, h * 0.05, w * 0.7, h * 0.9], radius: w * 0.1, fill },
+    { line: [w * 0.3, h * 0.35, w * 0.7, h * 0.35], width: h * 0.07, fill: '#FFFFFF' },
+    { line: [w * 0.3, h * 0.55, w * 0.7, h * 0.55], width: h * 0.07, fill: '#FFFFFF' },
+    { line: [w * 0.3, h * 0.75, w * 0.55, h * 0.75], width: h * 0.07, fill: '#FFFFFF' },
+  ];
+}
+
+/** Four corner marks pointing out (enter full screen) or in (leave it). */
+function fullScreenCorners(out, fill = '#FFFFFF') {
+  return (w, h) => {
+    const a = w * 0.18;
+    const b = w * 0.42;
+    const t = w * 0.09;
+    const corner = (x, y, dx, dy) =>
+      out
+        ? [
+            { line: [x, y, x + dx * (b - a), y], width: t, fill },
+            { line: [x, y, x, y + dy * (b - a)], width: t, fill },
+          ]
+        : [
+            { line: [x + dx * (b - a), y + dy * (b - a), x, y + dy * (b - a)], width: t, fill },
+            { line: [x + dx * (b - a), y + dy * (b - a), x + dx * (b - a), y], width: t, fill },
+          ];
+    return [
+      ...corner(a, a, 1, 1),
+      ...corner(w - a, a, -1, 1),
+      ...corner(a, h - a, 1, -1),
+      ...corner(w - a, h - a, -1, -1),
+    ];
+  };
+}
+
+/** Two opposed arrows: switch between two views. */
+function swapArrows(fill = BRAND) {
+  return (w, h) => {
+    const t = h * 0.1;
+    return [
+      { line: [w * 0.15, h * 0.32, w * 0.85, h * 0.32], width: t, fill },
+      { line: [w * 0.85, h * 0.32, w * 0.62, h * 0.12], width: t, fill },
+      { line: [w * 0.15, h * 0.68, w * 0.85, h * 0.68], width: t, fill },
+      { line: [w * 0.15, h * 0.68, w * 0.38, h * 0.88], width: t, fill },
+    ];
+  };
+}
+
 // ---------------------------------------------------------------- the pictures
 
 const PICTURES = [
@@ -226,6 +296,40 @@ const PICTURES = [
   { file: 'home/ai/icon-people.png', size: [77, 99], draw: tile('#F53F3F', 'AI', { radius: 0.3 }) },
   { file: 'home/ai/icon-ai-shadow.png', size: [298, 85], draw: banner('#FFE4E1', 'NUBI', { ink: '#F53F3F', radius: 12 }) },
   { file: 'home/ai/icon-close.png', size: [24, 24], draw: circleIcon('#C9CDD4', 'X') },
+  // study tab, video detail and player
+  { file: 'StudyPage/toggle-chapter.png', size: [14, 14], draw: swapArrows() },
+  { file: 'StudyPage/video.png', size: [346, 205], draw: banner('#4E89FF', 'VIDEO', { radius: 8 }) },
+  { file: 'common/empty-data.png', size: [200, 200], draw: emptyTray() },
+  { file: 'common/clock.png', size: [12, 12], draw: clock() },
+  { file: 'common/thumb-like.png', size: [12, 12], draw: thumbUp() },
+  { file: 'common/document.png', size: [20, 20], draw: documentSheet() },
+  { file: 'common/video-logo.png', size: [18, 18], draw: circleIcon(BRAND, 'P') },
+  { file: 'home/icon-fullscreen.png', size: [30, 30], draw: fullScreenCorners(true) },
+  { file: 'home/icon-unfullscreen.png', size: [30, 30], draw: fullScreenCorners(false) },
+  // address book
+  { file: 'common/icon_member.png', size: [24, 24], draw: avatar(BRAND) },
+  // my tab
+  { file: 'my/icon-setting.png', size: [24, 24], draw: circleIcon('#1D2129', 'S') },
+  { file: 'my/icon-edit.png', size: [24, 24], draw: circleIcon('#1D2129', 'E') },
+  { file: 'my/icon-message.png', size: [24, 24], draw: circleIcon('#1D2129', '!') },
+  { file: 'my/avatar-default.png', size: [64, 64], draw: avatar() },
+  { file: 'my/avatar-guest.png', size: [64, 64], draw: avatar() },
+  { file: 'my/icon-arrow-down.png', size: [10, 10], draw: chevron('down', '#4E5969') },
+  { file: 'my/icon-arrow-right.png', size: [12, 12], draw: chevron('right', '#86909C') },
+  { file: 'my/icon-points.png', size: [28, 28], draw: circleIcon('#FF7D00', 'P') },
+  { file: 'my/icon-rules.png', size: [28, 28], draw: circleIcon(BRAND, '?') },
+  { file: 'my/icon-collection.png', size: [28, 28], draw: tile('#FF7D00', '+') },
+  { file: 'my/icon-study.png', size: [28, 28], draw: tile('#00B42A', 'S') },
+  { file: 'my/icon-attention.png', size: [28, 28], draw: tile('#F53F3F', 'A') },
+  { file: 'my/icon-history.png', size: [28, 28], draw: tile('#722ED1', 'H') },
+  { file: 'my/icon-phone.png', size: [28, 28], draw: tile('#00B42A', 'T') },
+  { file: 'my/icon-feedback.png', size: [28, 28], draw: tile(BRAND, '!') },
+  { file: 'my/icon-manual.png', size: [28, 28], draw: tile('#14C9C9', '?') },
+  { file: 'my/icon-consult.png', size: [28, 28], draw: tile('#FF7D00', 'C') },
+  { file: 'my/icon-consult-tip.png', size: [28, 14], draw: tile('#F53F3F', 'NEW', { radius: 0.5 }) },
+  { file: 'my/icon-password.png', size: [28, 28], draw: tile('#4E5969', 'K') },
+  { file: 'my/icon-question.png', size: [28, 28], draw: tile('#4E5969', '?') },
+  { file: 'my/icon-link.png', size: [28, 28], draw: tile('#4E5969', '+') },
   // IM companion pages
   { file: 'common/ic_pin_add.png', size: [52, 52], draw: circleIcon(BRAND, '+') },
   { file: 'common/ic_file_word.png', size: [40, 40], draw: tile('#2B579A', 'W') },

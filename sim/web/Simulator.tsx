@@ -232,7 +232,7 @@ function GroupChat({ log }: { log: HostCall[] }): React.JSX.Element | null {
 
 /** A preference whose value is a credential: the log shows that it was written, not what. */
 function isSecret(key: unknown): boolean {
-  return typeof key === 'string' && /token|password|cookie|tgt/i.test(key);
+  return typeof key === 'string' && /token|password|cookie|tgt|secret|sign/i.test(key);
 }
 
 function short(value: unknown): string {

@@ -14,6 +14,8 @@ const root = path.resolve(__dirname, '..', '..');
 
 const DEPLOYMENT = path.join(root, 'config', 'deployment.ts');
 const HOSTED_DEPLOYMENT = '\0hosted-deployment';
+/** Served by the simulator itself (sim/web/demoMedia.ts), from the page's own origin. */
+const STUDY_DEMO_VIDEO = '/files/adv-video.webm';
 
 /**
  * The browser build talks to the fake servers on the loopback address the simulator was started
@@ -38,6 +40,8 @@ export const deployment = {
   production: { ...committed.production, ...hosts },
   test: { ...committed.test, ...hosts },
   trackerOrigin: ${JSON.stringify(`http://${host}:8110`)},
+  // The study videos play the simulator's own demonstration recording.
+  studyDemoVideoUrl: ${JSON.stringify(STUDY_DEMO_VIDEO)},
 };`;
     },
   };

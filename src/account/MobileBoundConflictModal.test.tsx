@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { onPath } from '../../sim/servers/core';
@@ -44,7 +44,7 @@ describe('MobileBoundConflictModal', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  test.each(['android', 'ios'] as const)('a take-over refused without a text shows no blank toast (%s)', async os => {
+  test.each(['android', 'ios'] as const)('a take-over refused without a text says "修改手机号失败" (%s)', async os => {
     setPlatform(os);
     const toasts = recordAndroidToasts();
     servers.current.sso.override({ match: onPath(TAKE_OVER), count: 1, body: accountFail('') });
@@ -53,8 +53,8 @@ describe('MobileBoundConflictModal', () => {
     fireEvent.press(screen.getByText('确定'));
     await waitFor(() => expect(servers.current.sso.requestsTo(TAKE_OVER)).toHaveLength(1));
     await act(() => new Promise(r => setTimeout(r, 50)));
-    expect(toasts.texts()).toEqual([]);
-    expect(screen.queryByTestId('toast-box')).toBeNull();
+    if (os === 'android') expect(toasts.texts()).toEqual(['修改手机号失败']);
+    else expect(within(screen.getByTestId('toast-box')).getByText('修改手机号失败')).toBeTruthy();
     expect(screen.getByText('设置失败')).toBeTruthy();
     expect(onConfirm).not.toHaveBeenCalled();
   });

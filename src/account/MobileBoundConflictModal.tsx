@@ -93,8 +93,8 @@ function ConflictBox({
     try {
       await mobileUpdateSelf();
     } catch (e) {
-      // A failure without a text (a dropped connection) leaves no blank toast.
-      toastFailure(e, toast);
+      // A refusal without a text still says that the change failed.
+      toastFailure(e, toast, '修改手机号失败');
       return;
     }
     hide();

@@ -142,6 +142,34 @@ describe('UpdateMobile way 1 and UpdateMobileWithCode', () => {
     expect(servers.current.world.users[0].mobile).toBe(NEW);
   });
 
+  test('a password typed under way 4 and then left for way 1 travels neither in the params nor in the change', async () => {
+    const { navigation } = show();
+    await loaded();
+    chooseWay('账号密码');
+    type('请输入密码', 'Lumo@2027');
+    chooseWay('自己手机号');
+    fireEvent.press(screen.getByTestId('old-code-link'));
+    passCaptcha();
+    await screen.findByText('重新获取(60s)');
+    type('请输入短信验证码', smsCode(servers.current, 'MOBILE_EDIT', OLD));
+    type('请输入新手机号', NEW);
+    fireEvent.press(screen.getByTestId('confirm'));
+    press('确定');
+    await waitFor(() => expect(__webviews.all()).toHaveLength(1));
+    passCaptcha();
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('UpdateMobileWithCode'));
+    const params = (navigation.getCurrentRoute()?.params as { form: string }).form;
+    expect(JSON.parse(params)).toMatchObject({ verifyType: 1, password: '' });
+    expect(params).not.toContain('Lumo@2027');
+
+    smsCode(servers.current, 'MOBILE_EDIT', NEW).split('').forEach((d, i) => fireEvent.changeText(screen.getByTestId(`code-box-${i}`), d));
+    await acknowledgeChange();
+    expect(changes()).toHaveLength(1);
+    expect(changes()[0].body).toMatchObject({ verifyType: 1, password: '' });
+    expect(JSON.stringify(servers.current.sso.requests)).not.toContain('Lumo@2027');
+    expect(JSON.stringify(servers.current.sso.requests)).not.toContain(encryptPassword('Lumo@2027'));
+  });
+
   test.each([
     ['1381234567', '123456', '请输入正确的手机号码'],
     ['+8613612345', '123456', '请输入正确的手机号码'],

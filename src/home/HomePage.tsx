@@ -9,7 +9,7 @@ import { Dimensions, Platform, RefreshControl, ScrollView, StyleSheet, View } fr
 import { EventBus } from '../core/events';
 import { getUserInfoById } from '../core/net/AccountApi';
 import { submit } from '../core/net/PlatformApi';
-import { getStoredUserId, getStoredUserText, saveStoredUser } from '../core/session';
+import { getStoredUserId, getStoredUserText, parseUserRecord, saveStoredUser } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
 import { colors } from '../core/ui/theme';
@@ -46,16 +46,6 @@ interface HomeState {
 
 const hasFields = (v: unknown): boolean => isRecord(v) && Object.keys(v).length > 0;
 const listOf = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
-function parseRecord(text: string | null): UserInfo | null {
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as UserInfo) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Children of the mid-page strip meant for everybody, or for the launch role. */
 export function girdleFilter(children: unknown, role: PageRole | string | null | undefined): GirdleEntry[] {
@@ -166,7 +156,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
       if (!live) return;
       let record = userRef.current;
       if (userId) {
-        const stored = parseRecord(userText);
+        const stored = parseUserRecord(userText);
         record = stored;
         setUser(stored, userId);
         useGlobalStore.getState().setUserId(userId);

@@ -22,6 +22,8 @@ export interface VideoSurfaceProps {
   volume?: number;
   /** Let the player draw its own controls; the app's players draw their own. */
   controls?: boolean;
+  /** How the picture meets the surface: fitted inside (the default) or filling it, cropped. */
+  resizeMode?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;
   onLoad?: (durationSeconds: number) => void;
   onProgress?: (currentSeconds: number) => void;
@@ -33,7 +35,7 @@ export interface VideoSurfaceProps {
 
 /** "contain" scaling, sound even with the silent switch on, nothing while inactive or in the background. */
 export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(function VideoSurface(
-  { uri, poster, paused, muted, volume, controls = false, style, onLoad, onProgress, onBuffer, onEnd, onError, testID },
+  { uri, poster, paused, muted, volume, controls = false, resizeMode = 'contain', style, onLoad, onProgress, onBuffer, onEnd, onError, testID },
   ref,
 ) {
   const video = useRef<VideoRef>(null);
@@ -43,8 +45,8 @@ export const VideoSurface = forwardRef<VideoSurfaceHandle, VideoSurfaceProps>(fu
       ref={video}
       testID={testID}
       source={{ uri }}
-      poster={poster ? { source: { uri: poster }, resizeMode: 'contain' } : undefined}
-      resizeMode="contain"
+      poster={poster ? { source: { uri: poster }, resizeMode } : undefined}
+      resizeMode={resizeMode}
       paused={paused}
       muted={!!muted}
       volume={volume}
@@ -66,12 +68,22 @@ export interface ProgressSliderProps {
   value: number;
   maximumValue: number;
   onSlidingStart?: () => void;
+  /** Each value while the thumb is dragged. */
+  onValueChange?: (value: number) => void;
   onSlidingComplete?: (value: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function ProgressSlider({ value, maximumValue, onSlidingStart, onSlidingComplete, style, testID }: ProgressSliderProps) {
+export function ProgressSlider({
+  value,
+  maximumValue,
+  onSlidingStart,
+  onValueChange,
+  onSlidingComplete,
+  style,
+  testID,
+}: ProgressSliderProps) {
   return (
     <Slider
       testID={testID}
@@ -83,6 +95,7 @@ export function ProgressSlider({ value, maximumValue, onSlidingStart, onSlidingC
       maximumTrackTintColor={colors.white40}
       thumbTintColor={colors.white}
       onSlidingStart={() => onSlidingStart?.()}
+      onValueChange={v => onValueChange?.(v)}
       onSlidingComplete={v => onSlidingComplete?.(v)}
     />
   );

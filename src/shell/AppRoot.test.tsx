@@ -38,6 +38,9 @@ jest.mock('../account/BindMobile', () => mockPage('BindMobile'));
 jest.mock('../core/web/WebviewPage', () => mockPage('WebviewPage'));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
+jest.mock('../study/pages/StudyPage', () => mockPage('StudyPage'));
+jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
+jest.mock('../mine', () => ({ MyPageScreen: mockPage('MyPage').default, MyLoggedOutPage: mockPage('MyLoggedOutPage').default }));
 
 const servers = setupFakeServers();
 const shown = () => screen.getByTestId('route-placeholder-name').props.children as string;

@@ -53,6 +53,14 @@ jest.mock('../home/GlobalSearch', () => mockPage('GlobalSearch'));
 jest.mock('../home/Search', () => mockPage('Search'));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
+jest.mock('../study/pages/StudyPage', () => mockPage('StudyPage'));
+jest.mock('../study/pages/VideoDetailPage', () => mockPage('VideoDetailPage'));
+jest.mock('../study/pages/PlayVideoPage', () => mockPage('PlayVideoPage'));
+jest.mock('../messages/pages/OrganizationPage', () => mockPage('OrganizationPage'));
+jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
+jest.mock('../messages/pages/UserInfoDetailPage', () => mockPage('UserInfoDetailPage'));
+jest.mock('../messages/pages/ExternalContactPage', () => mockPage('ExternalContactPage'));
+jest.mock('../mine/pages/SwitchRolePage', () => mockPage('SwitchRolePage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',

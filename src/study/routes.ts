@@ -1,12 +1,27 @@
-/** Routes of the study tab's pages; their pages are placeholders until they are built. */
-import { type LaunchParams, type RouteModule, withLaunchParams } from '../core/launch/routeTypes';
+/* eslint-disable @typescript-eslint/no-require-imports -- pages load on first show */
+/** Routes of the study tab's pages. */
+import { type LaunchParamsWith, type RouteModule, withLaunchParams } from '../core/launch/routeTypes';
+import type { StudyVideo } from './data';
+import type { StudyNavigation } from './useNavigationStore';
+
+/**
+ * A video record; opened in an embedding page's stack it also carries that stack's navigation,
+ * which never goes into the JSON text of a new host screen.
+ */
+export type VideoDetailParams = StudyVideo & { navigation?: StudyNavigation };
+
+export interface PlayVideoParams {
+  url?: string;
+  title?: string;
+  poster?: string;
+}
 
 export type StudyRouteParams = {
-  VideoDetailPage: LaunchParams;
-  PlayVideoPage: LaunchParams;
+  VideoDetailPage: LaunchParamsWith<VideoDetailParams>;
+  PlayVideoPage: LaunchParamsWith<PlayVideoParams>;
 };
 
 export const studyRoutes = {
-  VideoDetailPage: withLaunchParams(),
-  PlayVideoPage: withLaunchParams(),
+  VideoDetailPage: withLaunchParams(() => require('./pages/VideoDetailPage').default),
+  PlayVideoPage: withLaunchParams(() => require('./pages/PlayVideoPage').default),
 } as const satisfies RouteModule<StudyRouteParams>;

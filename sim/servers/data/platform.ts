@@ -85,15 +85,11 @@ export const seedPlatform = {
   latestVersion: { version: '2.4.0', url: 'https://download.velland.example/tarvio.apk', description: '修复已知问题' },
   /** Mini-program packages the signed-in user may try; the scanner opens a scanned one found here. */
   applets: [{ id: 'x1', name: '体验版课程表', appId: 'mp-timetable', url: 'https://h5.velland.example/applet/timetable-trial.wgt' }],
-  externalContacts: [{ id: 'ec1', name: '家委会-李', mobile: '13600006006' }],
-  schools: { u1001: [{ id: 'sch1', schoolName: '青桥实验小学' }], u1003: [{ id: 'sch1', schoolName: '青桥实验小学' }] } as Record<string, Array<{ id: string; schoolName: string }>>,
-  departments: { sch1: [{ id: 'd1', departmentName: '语文组' }, { id: 'd2', departmentName: '数学组' }] } as Record<string, Array<Record<string, string>>>,
-  departmentMembers: { d1: [{ userId: 'u1003', userName: '王老师' }] } as Record<string, Array<Record<string, string>>>,
   classes: { u1001: [{ className: '三年级二班', schoolName: '青桥实验小学' }], u1003: [{ className: '三年级二班' }] } as Record<string, Array<Record<string, string>>>,
   teachingCycles: { sch1: { id: 'tc2026', name: '2026学年第一学期' } } as Record<string, Record<string, string>>,
   eduOrgs: { u1003: [{ eduOrgName: '青桥区教育局' }] } as Record<string, Array<Record<string, string>>>,
   /** Parent -> children. */
-  children: { u1002: ['u1001'] } as Record<string, string[]>,
+  children: { u1002: ['u1001', 'u1004'] } as Record<string, string[]>,
   collections: [
     { id: 'cl1', userName: 'student01', courseName: '分数的初步认识', educationLevelType: 'primary_school' },
     { id: 'cl2', userName: 'student01', courseName: '古诗两首', educationLevelType: 'primary_school' },

@@ -5,6 +5,9 @@
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
 import { imEntries } from './im';
+import { messagesEntries } from './messages';
+import { mineEntries } from './mine';
+import { studyEntries } from './study';
 
 export interface HostEntry {
   route: RouteName;
@@ -19,6 +22,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [
-  imEntries,
-];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, messagesEntries, imEntries, studyEntries];

@@ -10,7 +10,7 @@ import type { PlatformReply as Reply } from '../../core/types';
 import { BasePage, type BasePageProps } from '../../core/ui/BasePage';
 import { customImagePicker } from '../../core/ui/imagePicker';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { hasStoragePermissions, IntentModule } from '../../platform/host';
+import { IntentModule } from '../../platform/host';
 import { ADD_TILE, isAddTile, MAX_PICTURES, picText, picturesOf, type PictureTile, TOO_MANY_PICTURES, withPick } from './complaintRules';
 import { ImHeader } from './ImHeader';
 import { imImages } from './imImages';
@@ -53,7 +53,7 @@ export abstract class ComplaintForm<P extends BasePageProps> extends BasePage<P,
     }
     let granted = false;
     try {
-      granted = (await hasStoragePermissions()) === true;
+      granted = (await IntentModule.hasStoragePermissions()) === true;
     } catch {
       granted = false;
     }

@@ -9,7 +9,7 @@ import type { PageProps } from '../../core/launch/routeTypes';
 import { BasePage } from '../../core/ui/BasePage';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { isRecord } from '../../core/values';
-import { GroupApplicationModule } from '../../platform/host';
+import { GroupApplicationModule, searchLocalMessagesRaw } from '../../platform/host';
 import { ImHeader } from './ImHeader';
 import { imImages } from './imImages';
 import { backOrClose, localDate, sizeInK, textOf } from './imText';
@@ -72,11 +72,11 @@ export default class GroupApplicationPage extends BasePage<Props, State> {
   componentDidMount(): void {
     super.componentDidMount();
     const conversationId = textOf(this.props.route?.params?.conversationId);
-    GroupApplicationModule.searchLocalPicMessages(conversationId).then(
+    searchLocalMessagesRaw('Pic', conversationId).then(
       args => this.pageMounted && this.setState(s => ({ pics: [...s.pics, ...messagesOf(args)] })),
       () => {},
     );
-    GroupApplicationModule.searchLocalFileMessages(conversationId).then(
+    searchLocalMessagesRaw('File', conversationId).then(
       args => this.pageMounted && this.setState(s => ({ files: [...s.files, ...messagesOf(args)] })),
       () => {},
     );

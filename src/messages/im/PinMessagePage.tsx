@@ -11,7 +11,7 @@ import { getPinMessageList } from '../../core/net/PlatformApi';
 import { BasePage } from '../../core/ui/BasePage';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { isRecord } from '../../core/values';
-import { getIMUserId } from '../../platform/host';
+import { IntentModule } from '../../platform/host';
 import type { Subscription } from '../../platform/hostEvents';
 import { ImHeader } from './ImHeader';
 import { imImages } from './imImages';
@@ -55,7 +55,7 @@ export default class PinMessagePage extends BasePage<Props, State> {
     }
     let ownId: unknown;
     try {
-      ownId = await getIMUserId();
+      ownId = await IntentModule.getIMUserId();
     } catch {
       ownId = undefined;
     }

@@ -10,7 +10,7 @@ import { replyCode } from '../../core/net/failure';
 import { getFriendList } from '../../core/net/PlatformApi';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { isRecord } from '../../core/values';
-import { getIMUserId } from '../../platform/host';
+import { IntentModule } from '../../platform/host';
 import { ImHeader } from './ImHeader';
 import { avatarOr, backOrClose } from './imText';
 import { choiceOf, friendsOf, type ImFriend, type ReceiverChoice } from './receiverChoice';
@@ -42,7 +42,7 @@ export default class SelectFriendListPage extends React.Component<Props, State> 
   private async load(): Promise<void> {
     let ownId: unknown;
     try {
-      ownId = await getIMUserId();
+      ownId = await IntentModule.getIMUserId();
     } catch {
       ownId = undefined;
     }

@@ -1,6 +1,7 @@
-/** The directory behind the seeded users: schools, departments, classes, roles, children, look-ups. */
+/** The directory behind the seeded users: classes, roles, children, look-ups (the address book has its own module). */
 import { platformFail, platformOk } from '../../envelopes';
 import { newToken, userById } from '../../world';
+import { addressBook, membersOf } from './addressBook';
 import type { RouteModule } from './index';
 import { data, OPEN, register } from './shared';
 
@@ -16,9 +17,6 @@ export const directoryRoutes: RouteModule = (app, world) => {
     return { ...rest, userName: u.fullName };
   };
   register(app, world, [
-    ['GET', `${OPEN}/listSchoolByUser`, 'app', ({ query }) => platformOk(d().schools[query.userId ?? ''] ?? [])],
-    ['GET', `${OPEN}/listDepartmentInSchool`, 'app', ({ query }) => platformOk(d().departments[query.schoolId ?? ''] ?? [])],
-    ['GET', `${OPEN}/listUserInDepartment`, 'app', ({ query }) => platformOk(d().departmentMembers[query.departmentId ?? ''] ?? [])],
     [
       'GET',
       `${OPEN}/listRoleByUserId`,
@@ -59,10 +57,8 @@ export const directoryRoutes: RouteModule = (app, world) => {
       `${OPEN}/listDepartmentByUserId`,
       'app',
       ({ query }) => {
-        const ids = Object.entries(d().departmentMembers)
-          .filter(([, members]) => members.some(m => m.userId === query.userId))
-          .map(([id]) => id);
-        const all = Object.values(d().departments).flat();
+        const all = Object.values(addressBook(world).departments).flat();
+        const ids = all.map(dep => dep.id).filter(id => membersOf(world, id).some(m => m.id === query.userId));
         return platformOk(all.filter(dep => ids.includes(dep.id)));
       },
     ],

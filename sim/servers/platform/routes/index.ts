@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { createFakeServer, type FakeServer } from '../../core';
+import { pointsRoutes } from '../../points';
 import type { World } from '../../world';
 import { platformAccountRoutes } from './account';
+import { addressBookRoutes } from './addressBook';
 import { applicationRoutes } from './applications';
 import { appTokenRoutes } from './appToken';
 import { captchaRoutes } from './captcha';
@@ -32,6 +34,7 @@ export const platformRoutes: RouteModule[] = [
   serviceRoutes,
   miscRoutes,
   directoryRoutes,
+  addressBookRoutes,
   courseRoutes,
   imRoutes,
   messageRoutes,
@@ -39,4 +42,6 @@ export const platformRoutes: RouteModule[] = [
   applicationRoutes,
   captchaRoutes,
   popupRoutes,
+  // The points service shares the platform server's address.
+  pointsRoutes,
 ];

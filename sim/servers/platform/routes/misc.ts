@@ -1,4 +1,4 @@
-/** Version check, points report, global search, trial mini programs, clicks, external contacts, upload. */
+/** Version check, points report, global search, trial mini programs, clicks, upload. */
 import { platformFail, platformOk } from '../../envelopes';
 import type { RouteModule } from './index';
 import { API, data, register, roleOf, UC, visibleTo } from './shared';
@@ -53,7 +53,6 @@ export const miscRoutes: RouteModule = (app, world) => {
       ({ userId }) => platformOk(roleOf(world, userId) === 'SOCIAL_LEARNER' ? [] : d().applets),
     ],
     ['POST', `${UC}/appClick/submit`, 'app', () => platformOk(null)],
-    ['POST', `${UC}/addressBook/external/list`, 'app', ({ body }) => platformOk(body.userId ? d().externalContacts : [])],
     [
       'POST',
       '/api/file/upload',
