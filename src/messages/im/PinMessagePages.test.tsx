@@ -214,3 +214,27 @@ describe('CreatePinMessagePage and SelectFriendListPage', () => {
     expect(platform().requestsTo(FRIENDS)).toHaveLength(1);
   });
 });
+
+describe('SelectFriendListPage on its own', () => {
+  test('a chosen receiver who is no longer a friend stays in the choice until the first tap rebuilds it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const callback = jest.fn();
+    const gone = { userId: 'u9999', userName: '已删除好友' };
+    const { navigation } = showAsLaunchRoute('CreatePinMessagePage', CreatePinMessagePage as never, undefined, MORE.slice(2));
+    act(() => navigation.navigate('SelectFriendListPage', { users: [gone, { userId: 'u1003', userName: '王老师' }], callback }));
+    await waitFor(() => expect(screen.getByTestId('friend-1')).toBeTruthy());
+    expect(screen.queryByText('已删除好友')).toBeNull();
+    expect(screen.getByTestId('friend-mark-0').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByTestId('friend-confirm'));
+    expect(callback).toHaveBeenLastCalledWith([gone, { userId: 'u1003', userName: '王老师' }]);
+    act(() => navigation.navigate('SelectFriendListPage', { users: [gone, { userId: 'u1003', userName: '王老师' }], callback }));
+    await waitFor(() => expect(screen.getByTestId('friend-1')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('friend-1'));
+    fireEvent.press(screen.getByTestId('friend-confirm'));
+    expect(callback).toHaveBeenLastCalledWith([
+      { userId: 'u1003', userName: '王老师' },
+      { userId: 'u1002', userName: '陈家长' },
+    ]);
+    for (const [text] of warn.mock.calls) expect(String(text)).toMatch(/^Non-serializable values/);
+  });
+});
