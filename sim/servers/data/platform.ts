@@ -71,17 +71,6 @@ export const seedPlatform = {
     { id: 'cs1', categoryId: 'bc1', name: '客服小蓝', phone: '0571-00000001' },
     { id: 'cs2', categoryId: 'bc2', name: '客服小绿', phone: '0571-00000002' },
   ],
-  platStatus: 'in-service',
-  workSchedule: { workTimes: '周一至周五 09:00-18:00', isWorkTime: true, flag: 1 },
-  consultCategories: [{ id: 'cc1', name: '招生咨询', children: [{ id: 'cc11', name: '小学招生' }] }],
-  agents: [
-    { id: 1, custId: 'u1001', name: '招生咨询', workorderId: 'w1' },
-    { id: 2, custId: 'u1001', name: '学籍咨询', workorderId: 'w2' },
-  ],
-  chatMessages: [
-    { id: 'm1', workorderId: 'w1', content: '您好，请问有什么可以帮您？', time: 1798000000000 },
-    { id: 'm2', workorderId: 'w1', content: '想了解小学招生时间', time: 1798000060000 },
-  ],
   latestVersion: { version: '2.4.0', url: 'https://download.velland.example/tarvio.apk', description: '修复已知问题' },
   /** Mini-program packages the signed-in user may try; the scanner opens a scanned one found here. */
   applets: [{ id: 'x1', name: '体验版课程表', appId: 'mp-timetable', url: 'https://h5.velland.example/applet/timetable-trial.wgt' }],

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { consultRoutes } from '../../consult';
 import { createFakeServer, type FakeServer } from '../../core';
 import { pointsRoutes } from '../../points';
 import type { World } from '../../world';
@@ -32,6 +33,7 @@ export const platformRoutes: RouteModule[] = [
   platformAccountRoutes,
   feedbackRoutes,
   serviceRoutes,
+  consultRoutes,
   miscRoutes,
   directoryRoutes,
   addressBookRoutes,

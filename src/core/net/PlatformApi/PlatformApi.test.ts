@@ -64,7 +64,7 @@ const rows: Row[] = [
   { name: 'getWorkSchedule', call: () => Api.getWorkSchedule(), method: 'GET', path: `${OCSP}/getWorkSchedule`, style: 'pass', data: { isWorkTime: true } },
   { name: 'queryUserCategoryList', call: () => Api.queryUserCategoryList(), method: 'GET', path: `${OCSP}/category/queryUserCategoryList`, style: 'pass' },
   { name: 'historyAgents', call: () => Api.historyAgents({ lastId: 0, custId: 'u1001' }), method: 'POST', path: `${OCSP}/historyAgents`, query: { lastId: '0', custId: 'u1001' }, style: 'pass', data: { customers: [{ id: 2 }, { id: 1 }], lastId: 1 } },
-  { name: 'getHistoryMsg', call: () => Api.getHistoryMsg({ workorderId: 'w1', firstTime: '' }), method: 'POST', path: `${OCSP}/chatMessages`, query: { workorderId: 'w1', firstTime: '', pageSize: '99' }, style: 'pass', data: { messages: [{ id: 'm1' }, { id: 'm2' }] } },
+  { name: 'getHistoryMsg', call: () => Api.getHistoryMsg({ workorderId: 1, firstTime: '' }), method: 'POST', path: `${OCSP}/chatMessages`, query: { workorderId: '1', firstTime: '', pageSize: '99' }, style: 'pass', data: { messages: [{ id: 'm1' }, { id: 'm2' }] } },
   // other calls
   { name: 'checkUpdateVersion', call: () => Api.checkUpdateVersion({ curVersion: '2.3.9', platform: 'Android' }), method: 'POST', path: `${API}/version/check`, body: { curVersion: '2.3.9', platform: 'Android' }, style: 'caught', data: { version: '2.4.0' } },
   { name: 'submit', call: () => Api.submit({ userId: 'u1001', loginName: 'student01', userName: '林小雨', phone: '', roleName: 'STUDENT' }), method: 'POST', path: `${API}/points/submit`, body: { userId: 'u1001', loginName: 'student01', userName: '林小雨', phone: '', roleName: 'STUDENT' }, style: 'pass' },
