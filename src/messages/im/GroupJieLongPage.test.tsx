@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { onPath } from '../../../sim/servers/core';
 import { data } from '../../../sim/servers/platform/routes/shared';
@@ -60,6 +61,26 @@ describe('creating a sign-up', () => {
     expect(platform().requestsTo(CREATE)).toHaveLength(0);
     expect(count()).toBe('由林小雨发起接龙，参与接龙目前共2人');
   });
+});
+
+test('the heading takes the focus 200 ms after opening, and not once the page has closed', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const focus = (TextInput as unknown as { prototype: { focus: jest.Mock } }).prototype.focus;
+    focus.mockClear();
+    show({});
+    act(() => jest.advanceTimersByTime(199));
+    expect(focus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(focus).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    show({});
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(500));
+    expect(focus).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('joining a sign-up', () => {

@@ -72,6 +72,18 @@ describe('PinMessagePage', () => {
     expect(hostBacks()).toBe(0);
   });
 
+  test('a pull to refresh loads again and keeps the chosen chip', async () => {
+    showList();
+    await waitFor(() => expect(rowContents()).toHaveLength(2));
+    chip(2);
+    await act(async () => {
+      screen.getByTestId('pin-list').props.onRefresh();
+    });
+    await waitFor(() => expect(platform().requestsTo(LIST)).toHaveLength(2));
+    await waitFor(() => expect(rowContents()).toEqual(['周三交科学小报']));
+    expect(screen.getByTestId('pin-list').props.refreshing).toBe(false);
+  });
+
   test('a message without attachment shows no card', async () => {
     showList();
     await waitFor(() => expect(rowContents()).toHaveLength(2));
