@@ -264,6 +264,10 @@ const PICTURES = [
   { file: 'common/add-app.png', size: [12, 12], draw: markBadge(BRAND, '+') },
   { file: 'common/icon-empty.png', size: [128, 128], draw: emptyTray() },
   // account pages
+  { file: 'common/system-msg.png', size: [56, 56], draw: circleIcon('#3F85FF', 'S') },
+  { file: 'common/notice-msg.png', size: [56, 56], draw: circleIcon('#FF9A2E', 'N') },
+  { file: 'message/icon-search.png', size: [16, 16], draw: magnifier() },
+  { file: 'message/icon-clear.png', size: [16, 16], draw: markBadge('#C9CDD4', 'x') },
   { file: 'common/logo_login.png', size: [96, 90], draw: tile(BRAND, 'TARVIO', { radius: 0.18 }) },
   { file: 'logoff/info.png', size: [48, 48], draw: circleIcon('#FF7D00', '!') },
   { file: 'common/computer_warning.png', size: [148, 128], draw: banner('#4E89FF', 'PC', { radius: 12 }) },

@@ -191,8 +191,8 @@ export function Simulator(): React.JSX.Element {
             ))}
           </div>
         ))}
+        <GroupChat calls={log} />
       </details>
-      <GroupChat log={log} />
       <details style={styles.log} open>
         <summary>宿主调用记录（{log.length}）</summary>
         <div style={styles.controls}>
@@ -214,19 +214,30 @@ export function Simulator(): React.JSX.Element {
   );
 }
 
-/** What the group chat received through `sendMessage`: each JSON text as the chat would get it. */
-function GroupChat({ log }: { log: HostCall[] }): React.JSX.Element | null {
-  const sent = log.filter(c => c.module === 'GroupApplicationModule' && c.method === 'sendMessage');
-  if (!sent.length) return null;
+/**
+ * What the pages handed the IM client's group chat (`GroupApplicationModule.sendMessage`), shown
+ * as the chat would receive it: the custom message's JSON, read back into its fields.
+ */
+function GroupChat({ calls }: { calls: HostCall[] }): React.JSX.Element | null {
+  const sent = calls.filter(c => c.module === 'GroupApplicationModule' && c.method === 'sendMessage');
+  if (sent.length === 0) return null;
   return (
-    <details style={styles.chat} open data-testid="group-chat">
-      <summary>群聊收到的消息（sendMessage）</summary>
-      {sent.map((c, i) => (
-        <pre key={i} style={styles.chatMessage} data-testid="group-chat-message">
-          {String(c.args[0])}
-        </pre>
-      ))}
-    </details>
+    <div data-testid="group-chat">
+      <div style={styles.entryGroup}>群聊收到的消息</div>
+      {sent.map((c, i) => {
+        let shown: string;
+        try {
+          shown = JSON.stringify(JSON.parse(String(c.args[0])), null, 1);
+        } catch {
+          shown = String(c.args[0]);
+        }
+        return (
+          <pre key={i} style={styles.chatMessage} data-testid="group-chat-message">
+            {shown}
+          </pre>
+        );
+      })}
+    </div>
   );
 }
 
@@ -359,6 +370,7 @@ const styles: Record<string, React.CSSProperties> = {
   dialogButtons: { display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 },
   entries: { width: 220, maxHeight: 800, overflow: 'auto', background: '#fff', borderRadius: 8, padding: 12, fontSize: 12 },
   entryGroup: { fontWeight: 600, margin: '8px 0 4px' },
+  chatMessage: { margin: '2px 0', padding: 6, background: '#f2f3f5', borderRadius: 4, whiteSpace: 'pre-wrap', wordBreak: 'break-all' },
   entry: { display: 'block', width: '100%', textAlign: 'left', margin: '2px 0', padding: '4px 6px', cursor: 'pointer' },
   log: { flex: 1, minWidth: 320, maxHeight: 800, overflow: 'auto', background: '#fff', borderRadius: 8, padding: 12, fontSize: 12 },
   alertButtons: { display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
@@ -366,6 +378,4 @@ const styles: Record<string, React.CSSProperties> = {
   toast: { position: 'absolute', left: '50%', bottom: 90, transform: 'translateX(-50%)', background: 'rgba(0,0,0,.75)', color: '#fff', padding: '8px 14px', borderRadius: 16, fontSize: 13, zIndex: 11, maxWidth: 300 },
   controls: { display: 'flex', gap: 8, margin: '8px 0' },
   logList: { paddingLeft: 20, margin: 0 },
-  chat: { width: 260, maxHeight: 800, overflow: 'auto', background: '#fff', borderRadius: 8, padding: 12, fontSize: 12 },
-  chatMessage: { whiteSpace: 'pre-wrap', wordBreak: 'break-all', background: '#f6f7fb', padding: 8, borderRadius: 6 },
 };

@@ -16,10 +16,11 @@ export type MessagesRouteParams = {
   SelectFriendListPage: LaunchParamsWith<{ users?: ReceiverChoice[]; callback?: (users: ReceiverChoice[]) => void }>;
   PinMessageDetailPage: LaunchParamsWith<{ pinId?: unknown }>;
   ExternalContactPage: LaunchParamsWith<{ userId?: string }>;
-  UndoMessagePage: LaunchParams;
+  UndoMessagePage: LaunchParamsWith<{ userId?: string; loginName?: string }>;
   SignalChatComplaintPage: LaunchParamsWith<{ fromUserId?: string; toUserId?: string }>;
-  MessagePage: LaunchParams;
-  MsgDetail: LaunchParams;
+  /** Opened by the host with any launch params; the page reads these two. */
+  MessagePage: LaunchParamsWith<{ userId?: string; role?: string } & Record<string, unknown>>;
+  MsgDetail: LaunchParamsWith<{ typeIndex?: number; id?: string | number }>;
   OrganizationMembersPage: { departmentId?: string | number } | undefined;
   UserInfoDetailPage: { userInfo?: DepartmentMember } | undefined;
 };
@@ -35,10 +36,10 @@ export const messagesRoutes = {
   SelectFriendListPage: withLaunchParams(() => require('./im/SelectFriendListPage').default),
   PinMessageDetailPage: withLaunchParams(() => require('./im/PinMessageDetailPage').default),
   ExternalContactPage: withLaunchParams(() => require('./pages/ExternalContactPage').default),
-  UndoMessagePage: withLaunchParams(),
+  UndoMessagePage: withLaunchParams(() => require('./pages/UndoMessagePage').default),
   SignalChatComplaintPage: withLaunchParams(() => require('./im/SignalChatComplaintPage').default),
-  MessagePage: withLaunchParams(),
-  MsgDetail: withLaunchParams(),
+  MessagePage: withLaunchParams(() => require('./pages/MessagePage').default),
+  MsgDetail: withLaunchParams(() => require('./pages/MsgDetail').default),
   OrganizationMembersPage: withoutLaunchParams(() => require('./pages/OrganizationMembersPage').default),
   UserInfoDetailPage: withoutLaunchParams(() => require('./pages/UserInfoDetailPage').default),
 } as const satisfies RouteModule<MessagesRouteParams>;

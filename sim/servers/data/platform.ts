@@ -4,6 +4,7 @@
  * Each world takes its own copy, so routes may change it.
  */
 import { seedIm } from './im';
+import { seedMessages } from './messages';
 
 const img = (name: string) => `/files/${name}.png`;
 
@@ -88,16 +89,7 @@ export const seedPlatform = {
   comments: { f1: [{ id: 'fc1', content: '太有趣了', qeuid: 'u1001' }] } as Record<string, Array<Record<string, string>>>,
   courses: [{ id: 'co1', courseName: '趣味科学', educationLevelType: 'primary_school' }],
   ...seedIm,
-  receivedMessages: [
-    { id: 1, userId: 'u1001', messageType: 1, title: '完成数学作业', content: '第三单元练习', read: 0 },
-    { id: 2, userId: 'u1001', messageType: 2, title: '开学通知', content: '2月17日报到', read: 0 },
-    { id: 3, userId: 'u1001', messageType: 3, title: '体检提醒', content: '周三上午体检', read: 1 },
-  ] as Array<Record<string, unknown>>,
-  platformNotifications: [
-    { id: 7, title: '系统升级公告', content: '<p>本周六凌晨系统升级</p>', roleIds: ['STUDENT', 'PARENT', 'TEACHER'], readBy: [] as string[] },
-  ],
-  userMessages: [{ id: 'um1', userid: 'u1001', msg: '你的请假申请已通过', status: 0 }] as Array<Record<string, unknown>>,
-  userNotices: [{ id: 'un1', userid: 'u1001', msg: '图书馆借阅即将到期', status: 0 }] as Array<Record<string, unknown>>,
+  ...seedMessages(),
   uploads: [] as Array<{ name: string; size: number; url: string }>,
 };
 

@@ -5,7 +5,7 @@
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
 import { imEntries } from './im';
-import { messagesEntries } from './messages';
+import { MESSAGE_CENTRE_ENTRIES, messagesEntries } from './messages';
 import { mineEntries } from './mine';
 import { studyEntries } from './study';
 
@@ -22,4 +22,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, messagesEntries, imEntries, studyEntries];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, messagesEntries, MESSAGE_CENTRE_ENTRIES, imEntries, studyEntries];
