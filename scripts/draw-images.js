@@ -362,6 +362,20 @@ const PICTURES = [
   { file: 'my/icon-password.png', size: [28, 28], draw: tile('#4E5969', 'K') },
   { file: 'my/icon-question.png', size: [28, 28], draw: tile('#4E5969', '?') },
   { file: 'my/icon-link.png', size: [28, 28], draw: tile('#4E5969', '+') },
+  // IM companion pages
+  { file: 'common/ic_pin_add.png', size: [52, 52], draw: circleIcon(BRAND, '+') },
+  { file: 'common/ic_file_word.png', size: [40, 40], draw: tile('#2B579A', 'W') },
+  { file: 'common/ic_file_excel.png', size: [40, 40], draw: tile('#217346', 'X') },
+  { file: 'common/ic_file_ppt.png', size: [40, 40], draw: tile('#D24726', 'P') },
+  { file: 'common/ic_file_pdf.png', size: [40, 40], draw: tile('#E02020', 'PDF') },
+  { file: 'common/ic_file_unknown.png', size: [40, 40], draw: tile('#86909C', '?') },
+  { file: 'common/ic_characte.png', size: [20, 20], draw: avatar(BRAND) },
+  { file: 'common/ic_message.png', size: [20, 20], draw: tile(BRAND, '...', { radius: 0.3 }) },
+  { file: 'im/ic_add_picture.png', size: [32, 32], draw: markBadge('#86909C', '+') },
+  { file: 'im/ic_delete.png', size: [16, 16], draw: circleIcon('#4E5969', 'X') },
+  { file: 'im/ic_add_row.png', size: [28, 28], draw: circleIcon(BRAND, '+') },
+  { file: 'im/ic_document.png', size: [40, 40], draw: tile('#3491FA', 'DOC') },
+  { file: 'im/ic_video.png', size: [24, 24], draw: circleIcon('#1D212999', 'P') },
 ];
 
 // ---------------------------------------------------------------- rendering

@@ -1,3 +1,5 @@
+import { localFileMessages, localPicMessages } from './groupApplication';
+
 /**
  * An in-memory stand-in for the native host app: it implements the host modules, records
  * every call with its arguments, answers callbacks in the Android (value) or iOS (error, value)
@@ -124,14 +126,14 @@ export class SimHost {
   }
 
   /**
-   * The host IM client's own keys, filled while a user is signed in (the IM user id being the
-   * platform id with "im-" before it): the login certificate on Android, the bare id on iOS.
+   * The host IM client's own keys, filled while a user is signed in (as for `getIMUserId`, the IM
+   * user id is the platform id): the login certificate on Android, the bare id on iOS.
    */
   private imPreference(key: string): string {
     const userId = this.prefs.get('userId');
     if (!userId) return '';
-    if (key === 'user.LoginCertificate') return JSON.stringify({ userID: `im-${userId}` });
-    if (key === 'DemoIMUidKey') return `im-${userId}`;
+    if (key === 'user.LoginCertificate') return JSON.stringify({ userID: userId });
+    if (key === 'DemoIMUidKey') return userId;
     return '';
   }
 
@@ -190,11 +192,13 @@ export class SimHost {
         return '';
       case 'IntentModule.hasStoragePermissions':
         return true;
+      // The IM client's side: the signed-in user is the one whose id the app handed the host.
       case 'IntentModule.getIMUserId':
-        return this.prefs.get('userId') ? `im-${this.prefs.get('userId')}` : '';
+        return this.prefs.get('userId') ?? '';
       case 'GroupApplicationModule.searchLocalPicMessages':
+        return localPicMessages(args[0]);
       case 'GroupApplicationModule.searchLocalFileMessages':
-        return [];
+        return localFileMessages(args[0]);
       default:
         return this.settingsAnswer(operation, args);
     }

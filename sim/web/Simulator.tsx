@@ -234,7 +234,7 @@ function GroupChat({ calls }: { calls: HostCall[] }): React.JSX.Element | null {
           shown = String(c.args[0]);
         }
         return (
-          <pre key={i} style={styles.chatMessage}>
+          <pre key={i} style={styles.chatMessage} data-testid="group-chat-message">
             {shown}
           </pre>
         );

@@ -5,6 +5,7 @@
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
 import { consultEntries } from './consult';
+import { imEntries } from './im';
 import { MESSAGE_CENTRE_ENTRIES, messagesEntries } from './messages';
 import { mineEntries } from './mine';
 import { mineSettingsEntries } from './mineSettings';
@@ -30,6 +31,7 @@ export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [
   servicesEntries,
   messagesEntries,
   MESSAGE_CENTRE_ENTRIES,
+  imEntries,
   studyEntries,
   consultEntries,
 ];

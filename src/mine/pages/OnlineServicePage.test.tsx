@@ -62,7 +62,7 @@ describe('the own IM user id', () => {
     setPlatform(os);
     await expect(readOwnImUserId()).resolves.toBe('');
     simHost.prefs.set('userId', 'u1002');
-    await expect(readOwnImUserId()).resolves.toBe('im-u1002');
+    await expect(readOwnImUserId()).resolves.toBe('u1002');
   });
 });
 
