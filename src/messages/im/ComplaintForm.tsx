@@ -8,13 +8,13 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { replyCode } from '../../core/net/failure';
 import type { PlatformReply as Reply } from '../../core/types';
 import { BasePage, type BasePageProps } from '../../core/ui/BasePage';
+import { systemOrCentredToast } from '../../core/ui/centredToast';
 import { customImagePicker } from '../../core/ui/imagePicker';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { IntentModule } from '../../platform/host';
 import { ADD_TILE, isAddTile, MAX_PICTURES, picText, picturesOf, type PictureTile, TOO_MANY_PICTURES, withPick } from './complaintRules';
 import { ImHeader } from './ImHeader';
 import { imImages } from './imImages';
-import { imToast } from './imText';
 
 export interface ComplaintState {
   images: PictureTile[];
@@ -40,7 +40,7 @@ export abstract class ComplaintForm<P extends BasePageProps> extends BasePage<P,
 
   private addPic = () => {
     if (picturesOf(this.state.images).length >= MAX_PICTURES) {
-      imToast(TOO_MANY_PICTURES);
+      systemOrCentredToast(TOO_MANY_PICTURES);
       return;
     }
     void this.selectImage();
@@ -76,7 +76,7 @@ export abstract class ComplaintForm<P extends BasePageProps> extends BasePage<P,
       urls => {
         if (!this.pageMounted) return;
         const next = withPick(this.state.images, urls);
-        if (!next) imToast(TOO_MANY_PICTURES);
+        if (!next) systemOrCentredToast(TOO_MANY_PICTURES);
         else this.setState({ images: next });
       },
       // The picker shows its own message.
@@ -90,18 +90,18 @@ export abstract class ComplaintForm<P extends BasePageProps> extends BasePage<P,
     if (this.submitting) return;
     const { images, content } = this.state;
     if (!picturesOf(images).length) {
-      imToast('请上传至少一张图片');
+      systemOrCentredToast('请上传至少一张图片');
       return;
     }
     if (!content) {
-      imToast('请填写投诉原由');
+      systemOrCentredToast('请填写投诉原由');
       return;
     }
     this.submitting = true;
     try {
       const reply = await this.sendComplaint(content, picText(images));
       if (replyCode(reply?.errCode) !== 0) return;
-      imToast('提交成功');
+      systemOrCentredToast('提交成功');
       this.goBack();
     } finally {
       this.submitting = false;

@@ -6,11 +6,12 @@ import { hostEvents } from '../../core/events/hostEvents';
 import type { PageProps } from '../../core/launch/routeTypes';
 import { replyCode } from '../../core/net/failure';
 import { createPinMessage } from '../../core/net/PlatformApi';
+import { backOrClose } from '../../core/ui/backOrClose';
 import { BasePage } from '../../core/ui/BasePage';
+import { systemOrCentredToast } from '../../core/ui/centredToast';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { HeaderButton, ImHeader } from './ImHeader';
 import { imImages } from './imImages';
-import { backOrClose, imToast } from './imText';
 import { RECEIVER_PLACEHOLDER, type ReceiverChoice, receiverLine } from './receiverChoice';
 
 type Props = PageProps<'CreatePinMessagePage', 'canGoBack' | 'goBack' | 'navigate'>;
@@ -42,7 +43,7 @@ export default class CreatePinMessagePage extends BasePage<Props, State> {
   private changeText = (typed: string) => {
     const text = typed.slice(0, PIN_MAX_UNITS);
     this.setState({ text });
-    if (text.length === PIN_MAX_UNITS) imToast('输入内容最大为200字');
+    if (text.length === PIN_MAX_UNITS) systemOrCentredToast('输入内容最大为200字');
   };
 
   private chooseReceivers = () =>
@@ -57,11 +58,11 @@ export default class CreatePinMessagePage extends BasePage<Props, State> {
     if (this.sending) return;
     const { text, choice, fileUrl, fileName, fileSize } = this.state;
     if (!text) {
-      imToast('请输入讨论内容');
+      systemOrCentredToast('请输入讨论内容');
       return;
     }
     if (!choice.length) {
-      imToast('请选择讨论人');
+      systemOrCentredToast('请选择讨论人');
       return;
     }
     this.sending = true;

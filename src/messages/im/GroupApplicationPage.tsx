@@ -6,13 +6,14 @@ import React from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../core/launch/routeTypes';
+import { backOrClose } from '../../core/ui/backOrClose';
 import { BasePage } from '../../core/ui/BasePage';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { isRecord } from '../../core/values';
+import { isRecord, text } from '../../core/values';
 import { GroupApplicationModule, searchLocalMessagesRaw } from '../../platform/host';
 import { ImHeader } from './ImHeader';
 import { imImages } from './imImages';
-import { backOrClose, localDate, sizeInK, textOf } from './imText';
+import { localDate, sizeInK } from './imText';
 
 type Props = PageProps<'GroupApplicationPage'>;
 type ImMessageJson = Record<string, unknown>;
@@ -53,17 +54,17 @@ export function messagesOf(args: unknown[]): ImMessageJson[] {
 /** The thumbnail and what a tap opens: the picture itself for a picture, else the video's. */
 function media(message: ImMessageJson): { thumbnail: string; open: string } {
   if (message.contentType === PICTURE) {
-    const url = textOf(field(field(message, 'pictureElem'), 'sourcePicture').url);
+    const url = text(field(field(message, 'pictureElem'), 'sourcePicture').url);
     return { thumbnail: url, open: url };
   }
   const video = field(message, 'videoElem');
-  return { thumbnail: textOf(video.snapshotUrl), open: textOf(video.videoUrl) };
+  return { thumbnail: text(video.snapshotUrl), open: text(video.videoUrl) };
 }
 
 /** The file row's second line: date, four spaces, sender, five spaces, size. */
 export function fileLine(message: ImMessageJson): string {
   const file = field(message, 'fileElem');
-  return `${localDate(message.sendTime)}    ${textOf(message.senderNickname)}     ${sizeInK(file.fileSize)}`;
+  return `${localDate(message.sendTime)}    ${text(message.senderNickname)}     ${sizeInK(file.fileSize)}`;
 }
 
 export default class GroupApplicationPage extends BasePage<Props, State> {
@@ -71,7 +72,7 @@ export default class GroupApplicationPage extends BasePage<Props, State> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    const conversationId = textOf(this.props.route?.params?.conversationId);
+    const conversationId = text(this.props.route?.params?.conversationId);
     searchLocalMessagesRaw('Pic', conversationId).then(
       args => this.pageMounted && this.setState(s => ({ pics: [...s.pics, ...messagesOf(args)] })),
       () => {},
@@ -88,7 +89,7 @@ export default class GroupApplicationPage extends BasePage<Props, State> {
 
   private openImage = (message: ImMessageJson) => GroupApplicationModule.openImage(media(message).open);
 
-  private openFile = (message: ImMessageJson) => GroupApplicationModule.openRemoteFile(textOf(field(message, 'fileElem').sourceUrl));
+  private openFile = (message: ImMessageJson) => GroupApplicationModule.openRemoteFile(text(field(message, 'fileElem').sourceUrl));
 
   private renderTab(index: 0 | 1, label: string): React.JSX.Element {
     const on = this.state.index === index;
@@ -134,7 +135,7 @@ export default class GroupApplicationPage extends BasePage<Props, State> {
                 <Image source={imImages.document} style={styles.docIcon} />
                 <View style={styles.fileText}>
                   <Text numberOfLines={1} style={styles.fileName}>
-                    {textOf(field(item, 'fileElem').fileName)}
+                    {text(field(item, 'fileElem').fileName)}
                   </Text>
                   <Text testID={`media-file-line-${i}`} style={styles.fileLine}>
                     {fileLine(item)}

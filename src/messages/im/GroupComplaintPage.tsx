@@ -2,14 +2,14 @@
 import type { PageProps } from '../../core/launch/routeTypes';
 import { submitGroupComplaint } from '../../core/net/PlatformApi';
 import type { PlatformReply as Reply } from '../../core/types';
+import { text } from '../../core/values';
 import { ComplaintForm } from './ComplaintForm';
-import { textOf } from './imText';
 
 export default class GroupComplaintPage extends ComplaintForm<PageProps<'GroupComplaintPage'>> {
   protected readonly title = '群投诉';
 
   protected sendComplaint(content: string, pic: string): Promise<Reply | undefined> {
     // The service spells the key so.
-    return submitGroupComplaint({ groupComlaint: { group_id: textOf(this.props.route?.params?.groupId), content, pic } });
+    return submitGroupComplaint({ groupComlaint: { group_id: text(this.props.route?.params?.groupId), content, pic } });
   }
 }

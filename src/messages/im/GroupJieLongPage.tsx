@@ -9,13 +9,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { PageProps } from '../../core/launch/routeTypes';
 import { replyCode } from '../../core/net/failure';
 import { createNote, getNoteInfo, joinNote } from '../../core/net/PlatformApi';
+import { backOrClose } from '../../core/ui/backOrClose';
 import { BasePage } from '../../core/ui/BasePage';
+import { systemOrCentredToast } from '../../core/ui/centredToast';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { isRecord } from '../../core/values';
+import { isRecord, text } from '../../core/values';
 import { GroupApplicationModule } from '../../platform/host';
 import { HeaderButton, ImHeader } from './ImHeader';
 import { imImages } from './imImages';
-import { backOrClose, imToast, textOf } from './imText';
 import { countLine, type GroupNote, isOwnRow, joinedNote, localNote, ownRow, sendPlan, userOf } from './jieLong';
 
 type Props = PageProps<'GroupJieLongPage'>;
@@ -58,7 +59,7 @@ export default class GroupJieLongPage extends BasePage<Props, State> {
 
   private getNoteInfos = async (): Promise<void> => {
     try {
-      const reply = await getNoteInfo({ noteId: textOf(this.state.noteInfo.noteId) });
+      const reply = await getNoteInfo({ noteId: text(this.state.noteInfo.noteId) });
       if (replyCode(reply.errCode) !== 0 || !isRecord(reply.data) || !this.pageMounted) return;
       const { note, added } = joinedNote(reply.data, this.user);
       this.setState(s => ({ noteInfo: note, canSend: added || s.canSend }));
@@ -96,7 +97,7 @@ export default class GroupJieLongPage extends BasePage<Props, State> {
     if (this.sending) return;
     const plan = sendPlan(this.state.noteInfo, this.user);
     if (!plan) {
-      imToast('重复接龙');
+      systemOrCentredToast('重复接龙');
       return;
     }
     let note = plan.note;
@@ -104,7 +105,7 @@ export default class GroupJieLongPage extends BasePage<Props, State> {
     this.sending = true;
     try {
       if (note.noteId) {
-        const reply = await joinNote({ noteId: textOf(note.noteId), groupNoteUsers: plan.own, noteInfo: note });
+        const reply = await joinNote({ noteId: text(note.noteId), groupNoteUsers: plan.own, noteInfo: note });
         if (replyCode(reply?.errCode) !== 0) return;
       } else {
         const reply = await createNote({ ...note });
@@ -122,7 +123,7 @@ export default class GroupJieLongPage extends BasePage<Props, State> {
   render(): React.JSX.Element {
     const { noteInfo: note, canSend } = this.state;
     const joining = !!note.noteId;
-    const faceURL = textOf(note.faceURL);
+    const faceURL = text(note.faceURL);
     return (
       <View style={styles.page}>
         <ImHeader title="接龙结果" onBack={this.goBack} right={<HeaderButton testID="jielong-send" label="发送" active={canSend} onPress={this.send} />} />
@@ -134,13 +135,13 @@ export default class GroupJieLongPage extends BasePage<Props, State> {
               {countLine(note)}
             </Text>
           </View>
-          <TextInput testID="jielong-heading" ref={this.heading} style={styles.heading} multiline value={textOf(note.adv)} onChangeText={this.changeTitle} />
+          <TextInput testID="jielong-heading" ref={this.heading} style={styles.heading} multiline value={text(note.adv)} onChangeText={this.changeTitle} />
           {joining ? (
-            textOf(note.note) ? (
+            text(note.note) ? (
               <View style={styles.example}>
                 <Text style={styles.exampleLabel}>例</Text>
                 <Text testID="jielong-example-text" style={styles.exampleText}>
-                  {textOf(note.note)}
+                  {text(note.note)}
                 </Text>
               </View>
             ) : null
@@ -152,7 +153,7 @@ export default class GroupJieLongPage extends BasePage<Props, State> {
                 style={styles.exampleInput}
                 placeholder="请填写接龙格式"
                 placeholderTextColor={colors.placeholder}
-                value={textOf(note.note)}
+                value={text(note.note)}
                 onChangeText={this.changeExample}
               />
             </View>
@@ -181,7 +182,7 @@ export default class GroupJieLongPage extends BasePage<Props, State> {
             multiline
             placeholder="可填写补充信息"
             placeholderTextColor={colors.placeholder}
-            value={textOf(note.remark)}
+            value={text(note.remark)}
             onChangeText={this.changeSubtitle}
           />
         </ScrollView>

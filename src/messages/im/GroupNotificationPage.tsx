@@ -9,9 +9,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { PageProps } from '../../core/launch/routeTypes';
 import { replyCode } from '../../core/net/failure';
 import { getGroupNotification, getTemplateList, setGroupNotification, setGroupNotificationStatus } from '../../core/net/PlatformApi';
+import { backOrClose } from '../../core/ui/backOrClose';
 import { BasePage } from '../../core/ui/BasePage';
+import { systemOrCentredToast } from '../../core/ui/centredToast';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { isRecord } from '../../core/values';
+import { isRecord, text } from '../../core/values';
 import { GroupApplicationModule } from '../../platform/host';
 import {
   type GroupNotice,
@@ -25,7 +27,7 @@ import {
   withinLimit,
 } from './groupNotice';
 import { HeaderButton, ImHeader } from './ImHeader';
-import { avatarOr, backOrClose, imToast, localDate, textOf } from './imText';
+import { avatarOr, localDate } from './imText';
 
 type Props = PageProps<'GroupNotificationPage'>;
 
@@ -47,11 +49,11 @@ interface State {
 
 const templatesOf = (data: unknown): NoticeTemplate[] =>
   isRecord(data) && Array.isArray(data.data)
-    ? data.data.filter(isRecord).map(t => ({ title: textOf(t.title), content: textOf(t.content) }))
+    ? data.data.filter(isRecord).map(t => ({ title: text(t.title), content: text(t.content) }))
     : [];
 
 export default class GroupNotificationPage extends BasePage<Props, State> {
-  private readonly groupId = textOf(this.props.route?.params?.groupId);
+  private readonly groupId = text(this.props.route?.params?.groupId);
 
   state: State = (() => {
     const isOwner = this.props.route?.params?.isOwner === true;
@@ -115,7 +117,7 @@ export default class GroupNotificationPage extends BasePage<Props, State> {
     this.setState(s => ({ showDialog: !s.showDialog }));
     const notice = this.state.notificationInfo;
     if (!withinLimit(noticeText(notice))) {
-      imToast(NOTICE_TOO_LONG);
+      systemOrCentredToast(NOTICE_TOO_LONG);
       return;
     }
     const reply = await setGroupNotification(notice);
@@ -134,7 +136,7 @@ export default class GroupNotificationPage extends BasePage<Props, State> {
 
   render(): React.JSX.Element {
     const { notificationInfo: notice, editable, templateList, showDialog, dialogTxt, dialogBtntxt } = this.state;
-    const faceUrl = textOf(notice.faceUrl);
+    const faceUrl = text(notice.faceUrl);
     return (
       <View style={styles.page}>
         <ImHeader title="群公告" onBack={this.goBack} right={this.renderHeaderButton()} />
@@ -143,7 +145,7 @@ export default class GroupNotificationPage extends BasePage<Props, State> {
             <Image testID="notice-avatar" source={{ uri: avatarOr(faceUrl) }} style={styles.avatar} />
             <View style={styles.authorText}>
               <Text numberOfLines={1} style={styles.name}>
-                {textOf(notice.userName)}
+                {text(notice.userName)}
               </Text>
               <Text numberOfLines={1} style={styles.time}>
                 {localDate(notice.createTime)}

@@ -4,12 +4,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { PageProps } from '../../core/launch/routeTypes';
 import { pinMessageDetail } from '../../core/net/PlatformApi';
+import { backOrClose } from '../../core/ui/backOrClose';
 import { BasePage } from '../../core/ui/BasePage';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { isRecord } from '../../core/values';
+import { isRecord, text } from '../../core/values';
 import { GroupApplicationModule } from '../../platform/host';
 import { ImHeader } from './ImHeader';
-import { avatarOr, backOrClose, localDate, sizeInK, textOf } from './imText';
+import { avatarOr, localDate, sizeInK } from './imText';
 import { fileIconOf, type PinReceiver, type PinRecord, receiverLists } from './pinRules';
 
 type Props = PageProps<'PinMessageDetailPage'>;
@@ -45,8 +46,8 @@ export default class PinMessageDetailPage extends BasePage<Props, State> {
 
   render(): React.JSX.Element {
     const { data, read, unread, toggle } = this.state;
-    const fileUrl = textOf(data.fileUrl);
-    const faceUrl = textOf(data.faceUrl);
+    const fileUrl = text(data.fileUrl);
+    const faceUrl = text(data.faceUrl);
     const receivers = toggle === 0 ? read : unread;
     return (
       <View style={styles.page}>
@@ -56,17 +57,17 @@ export default class PinMessageDetailPage extends BasePage<Props, State> {
             <View style={styles.author}>
               {/* No default picture here: an empty address leaves the avatar empty. */}
               <Image testID="pin-detail-avatar" source={faceUrl ? { uri: faceUrl } : {}} style={styles.avatar} />
-              <Text style={styles.name}>{textOf(data.createUserName)}</Text>
+              <Text style={styles.name}>{text(data.createUserName)}</Text>
             </View>
             <Text testID="pin-detail-content" style={styles.content}>
-              {textOf(data.content)}
+              {text(data.content)}
             </Text>
             {fileUrl ? (
               <Pressable testID="pin-file" style={styles.file} onPress={() => GroupApplicationModule.openRemoteFile(fileUrl)}>
                 <Image testID="pin-file-icon" source={fileIconOf(fileUrl)} style={styles.fileIcon} />
                 <View style={styles.fileText}>
                   <Text numberOfLines={1} style={styles.fileName}>
-                    {textOf(data.fileName)}
+                    {text(data.fileName)}
                   </Text>
                   <Text testID="pin-file-size" style={styles.fileSize}>
                     {sizeInK(data.fileSize)}
@@ -86,10 +87,10 @@ export default class PinMessageDetailPage extends BasePage<Props, State> {
             </Pressable>
           </View>
           {receivers.map((u, i) => (
-            <View key={`${textOf(u.userId)}-${i}`} style={styles.receiver} testID={`pin-receiver-${i}`}>
+            <View key={`${text(u.userId)}-${i}`} style={styles.receiver} testID={`pin-receiver-${i}`}>
               <Image source={{ uri: avatarOr(u.faceUrl) }} style={styles.receiverAvatar} />
               <Text numberOfLines={1} style={styles.receiverName}>
-                {textOf(u.userName)}
+                {text(u.userName)}
               </Text>
             </View>
           ))}

@@ -8,14 +8,15 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { hostEvents } from '../../core/events/hostEvents';
 import type { PageProps } from '../../core/launch/routeTypes';
 import { getPinMessageList } from '../../core/net/PlatformApi';
+import { backOrClose } from '../../core/ui/backOrClose';
 import { BasePage } from '../../core/ui/BasePage';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
-import { isRecord } from '../../core/values';
+import { isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
 import type { Subscription } from '../../platform/hostEvents';
 import { ImHeader } from './ImHeader';
 import { imImages } from './imImages';
-import { avatarOr, backOrClose, localDate, textOf } from './imText';
+import { avatarOr, localDate } from './imText';
 import { entriesOf, type PinLists, pinLists,type PinMessageEntry } from './pinRules';
 
 type Props = PageProps<'PinMessagePage', 'canGoBack' | 'goBack' | 'navigate'>;
@@ -73,9 +74,9 @@ export default class PinMessagePage extends BasePage<Props, State> {
     <Pressable testID={`pin-row-${index}`} style={styles.row} onPress={() => this.open(item)}>
       <Image source={{ uri: avatarOr(item.data.faceUrl) }} style={styles.avatar} />
       <View style={styles.rowText}>
-        <Text style={styles.name}>{textOf(item.data.createUserName)}</Text>
+        <Text style={styles.name}>{text(item.data.createUserName)}</Text>
         <Text testID={`pin-row-content-${index}`} style={styles.content}>
-          {textOf(item.data.content)}
+          {text(item.data.content)}
         </Text>
         <Text style={styles.date}>{localDate(item.data.createTime)}</Text>
       </View>
@@ -104,7 +105,7 @@ export default class PinMessagePage extends BasePage<Props, State> {
         <FlatList
           testID="pin-list"
           data={list}
-          keyExtractor={(item, i) => `${textOf(item.data.dingId)}-${i}`}
+          keyExtractor={(item, i) => `${text(item.data.dingId)}-${i}`}
           renderItem={this.renderRow}
           refreshing={false}
           onRefresh={() => void this.load()}

@@ -8,11 +8,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import type { PageProps } from '../../core/launch/routeTypes';
 import { replyCode } from '../../core/net/failure';
 import { getFriendList } from '../../core/net/PlatformApi';
+import { backOrClose } from '../../core/ui/backOrClose';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { isRecord } from '../../core/values';
 import { IntentModule } from '../../platform/host';
 import { ImHeader } from './ImHeader';
-import { avatarOr, backOrClose } from './imText';
+import { avatarOr } from './imText';
 import { choiceOf, friendsOf, type ImFriend, type ReceiverChoice } from './receiverChoice';
 
 type Props = PageProps<'SelectFriendListPage'>;

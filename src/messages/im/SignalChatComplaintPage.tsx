@@ -2,8 +2,8 @@
 import type { PageProps } from '../../core/launch/routeTypes';
 import { submitSignalChatComplaint } from '../../core/net/PlatformApi';
 import type { PlatformReply as Reply } from '../../core/types';
+import { text } from '../../core/values';
 import { ComplaintForm } from './ComplaintForm';
-import { textOf } from './imText';
 
 export default class SignalChatComplaintPage extends ComplaintForm<PageProps<'SignalChatComplaintPage'>> {
   protected readonly title = '投诉';
@@ -11,7 +11,7 @@ export default class SignalChatComplaintPage extends ComplaintForm<PageProps<'Si
   protected sendComplaint(content: string, pic: string): Promise<Reply | undefined> {
     const params = this.props.route?.params;
     return submitSignalChatComplaint({
-      userComplaint: { fromUserId: textOf(params?.fromUserId), toUserId: textOf(params?.toUserId), content, pic },
+      userComplaint: { fromUserId: text(params?.fromUserId), toUserId: text(params?.toUserId), content, pic },
     });
   }
 }

@@ -1,6 +1,5 @@
 /** The group notice's record and the rules of its editing form. */
-import { isRecord } from '../../core/values';
-import { textOf } from './imText';
+import { isRecord, text } from '../../core/values';
 
 /** The notice record: the server's record as it came once loaded, so it goes back unchanged. */
 export type GroupNotice = Record<string, unknown>;
@@ -20,7 +19,7 @@ export const localNotice = (groupId: string): GroupNotice => ({
   notification: '',
 });
 
-export const noticeText = (notice: GroupNotice): string => textOf(notice.notification);
+export const noticeText = (notice: GroupNotice): string => text(notice.notification);
 
 /** The notice inside a reply's data, or null when the reply carries none. */
 export const noticeOfReply = (data: unknown): GroupNotice | null =>

@@ -1,35 +1,5 @@
 /** Text and value rules the IM companion pages share. */
-import { Platform, ToastAndroid } from 'react-native';
-
 import { Settings } from '../../core/net/AppConfig';
-import type { BackNavigation } from '../../core/ui/BasePage';
-import { overlayDurations, overlayPositions, showOverlayToast } from '../../core/ui/overlayToast';
-import { IntentModule } from '../../platform/host';
-
-/**
- * The pages' toast: the system's short toast on Android; elsewhere a long overlay toast in the
- * middle of the screen, with shadow and animation, hidden by a tap, shown at once.
- */
-export function imToast(text: string): void {
-  if (Platform.OS === 'android') {
-    ToastAndroid.show(text, ToastAndroid.SHORT);
-    return;
-  }
-  showOverlayToast(text, {
-    duration: overlayDurations.LONG,
-    position: overlayPositions.CENTER,
-    shadow: true,
-    animation: true,
-    hideOnPress: true,
-    delay: 0,
-  });
-}
-
-/** Back in the root's stack when it can go back, else the host closes the screen. */
-export function backOrClose(navigation: BackNavigation | undefined): void {
-  if (navigation?.canGoBack()) navigation.goBack();
-  else IntentModule.back();
-}
 
 /**
  * A byte count in kilobytes with one decimal (halves up), without trailing zeros, and "K":
@@ -51,5 +21,3 @@ export function localDate(time: unknown): string {
 /** The fixed picture of a person without an avatar address. */
 export const avatarOr = (url: unknown): string => (typeof url === 'string' && url ? url : Settings.defaultAvatarUrl);
 
-/** A field of outside data as text ('' for none). */
-export const textOf = (v: unknown): string => (v == null ? '' : String(v));

@@ -1,6 +1,5 @@
 /** The chain sign-up's record, its own rows and the rules of sending. */
-import { isRecord } from '../../core/values';
-import { textOf } from './imText';
+import { isRecord, text } from '../../core/values';
 
 export interface GroupNoteUser {
   name: string;
@@ -21,13 +20,13 @@ export interface JieLongUser {
 
 export const userOf = (v: unknown): JieLongUser => {
   const u = isRecord(v) ? v : {};
-  return { userID: textOf(u.userID), nickname: textOf(u.nickname), userName: u.userName, faceURL: u.faceURL };
+  return { userID: text(u.userID), nickname: text(u.nickname), userName: u.userName, faceURL: u.faceURL };
 };
 
 /** The record the page starts from when it creates a sign-up. Missing values stay out of the JSON. */
 export const localNote = (groupId: unknown, noteId: unknown, user: JieLongUser): GroupNote => ({
   groupId,
-  noteId: textOf(noteId),
+  noteId: text(noteId),
   note: '',
   remark: '',
   adv: '#接龙\n',
@@ -40,7 +39,7 @@ export const localNote = (groupId: unknown, noteId: unknown, user: JieLongUser):
 export const ownRow = (user: JieLongUser): GroupNoteUser => ({ name: user.nickname, userId: user.userID, recordId: '' });
 
 export const rowsOf = (v: unknown): GroupNoteUser[] =>
-  Array.isArray(v) ? v.filter(isRecord).map(r => ({ ...r, name: textOf(r.name), userId: textOf(r.userId), recordId: textOf(r.recordId) })) : [];
+  Array.isArray(v) ? v.filter(isRecord).map(r => ({ ...r, name: text(r.name), userId: text(r.userId), recordId: text(r.recordId) })) : [];
 
 /** A loaded sign-up: the server's record, with a new own row when the user's nickname is not in it yet. */
 export function joinedNote(server: Record<string, unknown>, user: JieLongUser): { note: GroupNote; added: boolean } {
@@ -67,4 +66,4 @@ export function sendPlan(note: GroupNote, user: JieLongUser): SendPlan | null {
 
 /** The header row's text; the count takes every row, blank ones and new ones included. */
 export const countLine = (note: GroupNote): string =>
-  `由${textOf(note.createUserName)}发起接龙，参与接龙目前共${note.groupNoteUsers.length}人`;
+  `由${text(note.createUserName)}发起接龙，参与接龙目前共${note.groupNoteUsers.length}人`;

@@ -1,6 +1,5 @@
 /** The receivers of a new pinned message, chosen among the user's IM friends. */
-import { isRecord } from '../../core/values';
-import { textOf } from './imText';
+import { isRecord, text } from '../../core/values';
 
 export interface ReceiverChoice {
   userId: string;
@@ -24,7 +23,7 @@ export function friendsOf(list: unknown, choice: ReceiverChoice[]): ImFriend[] {
   const chosen = new Set(choice.map(c => c.userId));
   return list.filter(isRecord).map(f => {
     const u = isRecord(f.friendUser) ? f.friendUser : {};
-    const friendUser = { userID: textOf(u.userID), nickname: textOf(u.nickname), faceURL: textOf(u.faceURL) };
+    const friendUser = { userID: text(u.userID), nickname: text(u.nickname), faceURL: text(u.faceURL) };
     return { friendUser, isChecked: chosen.has(friendUser.userID) };
   });
 }
