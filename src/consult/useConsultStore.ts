@@ -12,7 +12,7 @@ import { failureText } from '../core/net/failure';
 import { queryUserCategoryList } from '../core/net/PlatformApi';
 import { SocketClient, type SocketState } from '../core/net/SocketClient';
 import { getSession, getStoredUserText, parseUserRecord } from '../core/session';
-import { overlayDurations, overlayPositions, showOverlayToast } from '../core/ui/overlayToast';
+import { showCentredToast } from '../core/ui/centredToast';
 import { isRecord } from '../core/values';
 import { categoryName as nameInTree, toCategoryTree } from './categories';
 import { type BusFrame, readBusFrame, readConsultFrames, readReceiptFrame, writeFrame } from './frames';
@@ -177,14 +177,7 @@ export const useConsultStore = create<ConsultStore>()((set, get) => {
     }
     const { message, type } = frame.notice;
     set({ toast: message });
-    showOverlayToast(message, {
-      duration: overlayDurations.LONG,
-      position: overlayPositions.CENTER,
-      shadow: true,
-      animation: true,
-      hideOnPress: true,
-      delay: 0,
-    });
+    showCentredToast(message);
     if (type !== undefined && BUS_STOP_TYPES.includes(type)) {
       set({ stopReconnect: true });
       get().socket?.stopRetrying();

@@ -9,7 +9,7 @@ import type { PageProps } from '../../core/launch/routeTypes';
 import { replyCode } from '../../core/net/failure';
 import { getExternalContact } from '../../core/net/PlatformApi';
 import { BasePage } from '../../core/ui/BasePage';
-import { overlayDurations, overlayPositions, showOverlayToast } from '../../core/ui/overlayToast';
+import { showCentredToast } from '../../core/ui/centredToast';
 import { text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
 import { ContactBook } from '../contacts/ContactBook';
@@ -24,16 +24,7 @@ export const externalContactFields: ContactFields<ExternalContact> = {
   photoOf: c => c.userPhoto,
 };
 
-const showNoMatch = (): void => {
-  showOverlayToast(NO_MATCH_TEXT, {
-    duration: overlayDurations.LONG,
-    position: overlayPositions.CENTER,
-    shadow: true,
-    animation: true,
-    hideOnPress: true,
-    delay: 0,
-  });
-};
+const showNoMatch = (): void => showCentredToast(NO_MATCH_TEXT);
 
 type Props = PageProps<'ExternalContactPage'>;
 
