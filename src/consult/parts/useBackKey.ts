@@ -5,17 +5,15 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { backOrClose } from '../../core/ui/backOrClose';
 import type { BackNavigation } from '../../core/ui/BasePage';
-import { IntentModule } from '../../platform/host';
 
 export function useBackKey(navigation: BackNavigation | undefined): void {
   const latest = useRef(navigation);
   latest.current = navigation;
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const nav = latest.current;
-      if (nav?.canGoBack()) nav.goBack();
-      else IntentModule.back();
+      backOrClose(latest.current);
       return true;
     });
     return () => sub.remove();

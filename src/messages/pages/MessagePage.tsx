@@ -9,11 +9,11 @@ import { hostEvents } from '../../core/events';
 import type { PageProps } from '../../core/launch/routeTypes';
 import { failureText } from '../../core/net/failure';
 import { getUserMessage, getUserNotice, type UserNoticeQuery } from '../../core/net/PlatformApi';
+import { backOrClose } from '../../core/ui/backOrClose';
 import { BasePage } from '../../core/ui/BasePage';
 import { MyStyleSheet } from '../../core/ui/sizes';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { isRecord } from '../../core/values';
-import { IntentModule } from '../../platform/host';
 import type { Subscription } from '../../platform/hostEvents';
 import { EmptyList, FilterChips, MessageHeader, SearchRow, TabStrip } from '../parts/ListChrome';
 import { type MessageItem, recordsOf, rowKey, sameId, textParam } from '../records';
@@ -195,11 +195,7 @@ export default class MessagePage extends BasePage<Props, MessagePageState> {
     this.props.navigation?.navigate('MsgDetail', { typeIndex: this.state.typeIndex, id: item.id });
   };
 
-  goBack = (): void => {
-    const { navigation } = this.props;
-    if (navigation?.canGoBack()) navigation.goBack();
-    else IntentModule.back();
-  };
+  goBack = (): void => backOrClose(this.props.navigation);
 
   private renderRow = ({ item }: ListRenderItemInfo<MessageItem>) => {
     const tab = this.state.typeIndex;

@@ -10,13 +10,13 @@ import { hostEvents } from '../../core/events';
 import type { PageProps } from '../../core/launch/routeTypes';
 import { failureText } from '../../core/net/failure';
 import { applyNoticeUpdateReadStatus, getUserMessageDetail, getUserNoticeDetail, messageUpdateReadStatus } from '../../core/net/PlatformApi';
+import { backOrClose } from '../../core/ui/backOrClose';
 import { BasePage } from '../../core/ui/BasePage';
 import { LoadingSpinner } from '../../core/ui/LoadingSpinner';
 import { overlayDurations, overlayPositions, showOverlayToast } from '../../core/ui/overlayToast';
 import { MyStyleSheet } from '../../core/ui/sizes';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { errorText, isRecord } from '../../core/values';
-import { IntentModule } from '../../platform/host';
 import { attachmentName, getFileExtension, openSavedFile, saveAttachment } from '../attachment';
 import { HtmlBody } from '../parts/HtmlBody';
 import { MessageHeader } from '../parts/ListChrome';
@@ -120,11 +120,7 @@ export default class MsgDetail extends BasePage<Props, MsgDetailState> {
     if (isWebLink(href)) this.props.navigation?.navigate('WebviewPage', { url: href });
   };
 
-  goBack = (): void => {
-    const { navigation } = this.props;
-    if (navigation?.canGoBack()) navigation.goBack();
-    else IntentModule.back();
-  };
+  goBack = (): void => backOrClose(this.props.navigation);
 
   private renderBar(detail: MessageDetailRecord): React.ReactNode {
     if (detail.status) {

@@ -16,11 +16,11 @@ import {
   readPlatformNotification,
   updateReadStatusByMessageIds,
 } from '../../core/net/PlatformApi';
+import { backOrClose } from '../../core/ui/backOrClose';
 import { BasePage } from '../../core/ui/BasePage';
 import { MyStyleSheet } from '../../core/ui/sizes';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { isRecord } from '../../core/values';
-import { IntentModule } from '../../platform/host';
 import { useGlobalStore } from '../../shell/useGlobalStore';
 import { EmptyList, FilterChips, MessageHeader, SearchRow, TabStrip } from '../parts/ListChrome';
 import { isUnread, type MessageId, type PlatformNotice, type ReceivedMessage, recordsOf, rowKey, textParam } from '../records';
@@ -296,11 +296,7 @@ export default class UndoMessagePage extends BasePage<Props, UndoMessageState> {
     }
   };
 
-  goBack = (): void => {
-    const { navigation } = this.props;
-    if (navigation?.canGoBack()) navigation.goBack();
-    else IntentModule.back();
-  };
+  goBack = (): void => backOrClose(this.props.navigation);
 
   private renderMessage = ({ item }: ListRenderItemInfo<ReceivedMessage>) => (
     <TouchableOpacity
