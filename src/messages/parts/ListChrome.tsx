@@ -1,5 +1,5 @@
 /**
- * The pieces the two message lists and the detail share: the header, the search row, the tab
+ * What the two message lists and the detail share: the header, the search row, the tab
  * strip and the filter chips. The back arrow, tabs, chips and the header's action act when a
  * touch begins; the search button and the clear icon act on a completed tap.
  */
