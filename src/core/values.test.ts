@@ -1,4 +1,4 @@
-import { errorKind, errorText, isRecord, stringOnly, text } from './values';
+import { errorKind, errorText, isRecord, scalarText, stringOnly, text } from './values';
 
 test.each([
   [{ a: 1 }, true],
@@ -12,6 +12,7 @@ test.each([
 test.each([
   ['text', text, [[null, ''], [undefined, ''], [0, '0'], [false, 'false'], ['a', 'a']]],
   ['stringOnly', stringOnly, [[null, ''], [0, ''], ['a', 'a']]],
+  ['scalarText', scalarText, [[null, ''], [false, ''], [{ id: 1 }, ''], [0, '0'], ['a', 'a']]],
   ['errorText', errorText, [[new Error('boom'), 'boom'], ['refused', 'refused'], [404, '404']]],
   ['errorKind', errorKind, [[new Error('boom'), 'boom'], [{ token: 'secret' }, 'object'], ['secret', 'string']]],
 ] as const)('%s', (_name, read, cases) => {

@@ -10,6 +10,9 @@ export const text = (v: unknown): string => (v == null ? '' : String(v));
 /** A string as it is; '' for anything that is not a string. */
 export const stringOnly = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** A text or a number as text; anything else (an object, a boolean, null) counts as missing: ''. */
+export const scalarText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
 /** A failure as log text: an error's message only, never the error object, which may carry the value it was given. */
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 

@@ -9,7 +9,7 @@ import type { PageProps } from '../../core/launch/routeTypes';
 import { failureText } from '../../core/net/failure';
 import { getHistoryMsg } from '../../core/net/PlatformApi';
 import { colors } from '../../core/ui/theme';
-import { isRecord } from '../../core/values';
+import { isRecord, scalarText } from '../../core/values';
 import { ImagePreviewModal } from '../../mine';
 import { historyCursor, viewerFor } from '../chatView';
 import { consultImages } from '../consultImages';
@@ -37,15 +37,13 @@ const toEntry = (e: Record<string, unknown>): TranscriptEntry => ({
   self: e.sender !== 'agent' && e.sender !== 'system',
 });
 
-const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 type Props = PageProps<'OnlineConsultHistory'>;
 
 export default function OnlineConsultHistory({ route, navigation }: Props): React.JSX.Element {
   useBackKey(navigation);
   const params = isRecord(route?.params) ? route.params : {};
-  const workorderId = textOf(params.id);
-  const title = textOf(params.title);
+  const workorderId = scalarText(params.id);
+  const title = scalarText(params.title);
   const [entries, setEntries] = useState<TranscriptEntry[]>([]);
   const [loading, setLoading] = useState(false);
   const [pictures, setPictures] = useState<{ ownPhoto: string | null; categoryLogo: string | null }>({ ownPhoto: null, categoryLogo: null });
@@ -64,7 +62,7 @@ export default function OnlineConsultHistory({ route, navigation }: Props): Reac
       const reply = await getHistoryMsg({ workorderId, firstTime: historyCursor(s.entries) });
       const data = isRecord(reply.data) ? reply.data : {};
       if (!mounted.current) return;
-      setPictures({ ownPhoto: textOf(data.userPhoto) || null, categoryLogo: textOf(data.categLogo) || null });
+      setPictures({ ownPhoto: scalarText(data.userPhoto) || null, categoryLogo: scalarText(data.categLogo) || null });
       const page = Array.isArray(data.messages) ? data.messages.filter(isRecord).map(toEntry) : [];
       if (!page.length) s.noMore = true;
       else {

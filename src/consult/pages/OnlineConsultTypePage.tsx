@@ -13,7 +13,7 @@ import { getWorkSchedule } from '../../core/net/PlatformApi';
 import { LoadingSpinner } from '../../core/ui/LoadingSpinner';
 import { overlayDurations, overlayPositions, showOverlayToast } from '../../core/ui/overlayToast';
 import { colors, fontSizes } from '../../core/ui/theme';
-import { isRecord } from '../../core/values';
+import { isRecord, scalarText } from '../../core/values';
 import { LinearGradient } from '../../platform/gradient';
 import { type CategoryChoice, chosenCategoryId, NO_CHOICE, tapCategory, tapGroup, tapSub } from '../categoryChoice';
 import { confirmEnabled, isUnfinished } from '../chatView';
@@ -39,10 +39,8 @@ interface WorkTime {
   endTime?: string;
 }
 
-const str = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 export function hoursText(workTimes: readonly WorkTime[]): string {
-  const hours = workTimes.map(w => `${str(w.name)}${str(w.beginTime)}-${str(w.endTime)}`).join('、');
+  const hours = workTimes.map(w => `${scalarText(w.name)}${scalarText(w.beginTime)}-${scalarText(w.endTime)}`).join('、');
   return `客服在线时间为${hours}，请选择您需要咨询的类型，并提出相应的问题`;
 }
 

@@ -1,5 +1,5 @@
 /** The address book's records as the directory and the user centre send them, read field by field. */
-import { isRecord } from '../../core/values';
+import { isRecord, scalarText as field } from '../../core/values';
 
 export interface SchoolEntry {
   id: string;
@@ -28,9 +28,6 @@ export interface ExternalContact {
   loginName: string;
   userPhoto: string;
 }
-
-/** A text or a number as text; anything else (an object, null) counts as missing. */
-export const field = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The entries of a reply's list as records of one kind; null when the data is no list. */
 function listOf<T>(data: unknown, read: (raw: Record<string, unknown>) => T): T[] | null {
