@@ -24,7 +24,7 @@ const isText = (v: unknown): boolean => typeof v === 'string';
 const isId = (v: unknown): boolean => typeof v === 'string' || isNumber(v);
 
 /** A one-to-one frame of the shape the app reads, or null. */
-export function readConsultFrame(value: unknown): ConsultFrame | null {
+function readConsultFrame(value: unknown): ConsultFrame | null {
   if (!isRecord(value)) return null;
   const { kind, type, message, workorderId, agentId, agentName, sender, activeTime, switchTo } = value;
   if (!optional(kind, k => isNumber(k) && ONE_TO_ONE_KINDS.includes(k))) return null;

@@ -22,7 +22,7 @@ export interface ListRowView {
   time: string;
 }
 
-export const BADGE_CAP = 99;
+const BADGE_CAP = 99;
 
 export function listRowView(row: PastConsultation, name: string, now: number): ListRowView {
   const count = typeof row.chatCountOfAgent === 'number' ? row.chatCountOfAgent : Number(row.chatCountOfAgent ?? 0);

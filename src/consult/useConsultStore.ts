@@ -39,12 +39,12 @@ import {
 /** The failure of a one-to-one channel that could not be opened. */
 export const JOIN_FAILED_TEXT = '连接一对一频道失败';
 /** `connect` without a stored user record. */
-export const NO_STORED_USER_TEXT = 'no stored user record';
+const NO_STORED_USER_TEXT = 'no stored user record';
 /** `sendMessage` without an open one-to-one channel. */
-export const NOT_CONNECTED_TEXT = 'one-to-one channel not open';
+const NOT_CONNECTED_TEXT = 'one-to-one channel not open';
 
-export const BUS_CHANNEL = 'cust_bus';
-export const ONE_TO_ONE_CHANNEL = 'cust';
+const BUS_CHANNEL = 'cust_bus';
+const ONE_TO_ONE_CHANNEL = 'cust';
 
 /** Fields a transfer hands back to the service in the next one-to-one token. */
 export interface TransferFields {

@@ -6,7 +6,7 @@
 import { documentDir, downloadFile, joinPath, viewFile } from '../platform/files';
 
 /** An extension is kept only when it is letters and digits, at most this long. */
-export const MAX_EXTENSION_LENGTH = 10;
+const MAX_EXTENSION_LENGTH = 10;
 const PLAIN_EXTENSION = new RegExp(`^[A-Za-z0-9]{1,${MAX_EXTENSION_LENGTH}}$`);
 
 /**
@@ -27,7 +27,7 @@ export const attachmentName = (address: string): string => address.slice(address
 let saved = 0;
 
 /** A file name no earlier attachment of this run took: a time stamp and a counter. */
-export function attachmentFileName(address: string, now: number = Date.now()): string {
+function attachmentFileName(address: string, now: number = Date.now()): string {
   saved += 1;
   const ext = getFileExtension(address);
   return `attachment-${now.toString(36)}-${saved}` + (ext ? '.' + ext : '');

@@ -26,9 +26,9 @@ import {
 import { useHeaderStore } from './useHeaderStore';
 import { useVideoStore } from './useVideoStore';
 
-export const REGULAR_SUBJECT = 'regularSubject';
-export const SPECIAL_SUBJECT = 'specialSubject';
-export const CHAPTER_LABEL = '最近在读 |';
+const REGULAR_SUBJECT = 'regularSubject';
+const SPECIAL_SUBJECT = 'specialSubject';
+const CHAPTER_LABEL = '最近在读 |';
 
 export type FilterType = 'subject' | 'chapter';
 

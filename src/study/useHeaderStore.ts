@@ -8,7 +8,7 @@ interface HeaderState {
   setHeader(fields: Pick<HeaderState, 'subjectName' | 'chapterLabel' | 'chapterValue'>): void;
 }
 
-export const INITIAL_SUBJECT_NAME = '点击筛选';
+const INITIAL_SUBJECT_NAME = '点击筛选';
 
 export const useHeaderStore = create<HeaderState>()(set => ({
   subjectName: INITIAL_SUBJECT_NAME,

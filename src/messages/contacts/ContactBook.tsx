@@ -37,11 +37,11 @@ const searchIcon = require('../../image/application/icon_search_gray.png');
 const clearIcon = require('../../image/application/ic_close.png');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export const SEARCH_PLACEHOLDER = '搜索';
-export const SEARCH_MAX_LENGTH = 100;
+const SEARCH_PLACEHOLDER = '搜索';
+const SEARCH_MAX_LENGTH = 100;
 
 export const ROW_HEIGHT = 50;
-export const SECTION_HEADER_HEIGHT = 28;
+const SECTION_HEADER_HEIGHT = 28;
 /** A section jump leaves this much of the list above the section's header. */
 export const JUMP_OFFSET = 20;
 const INDEX_ENTRY = 16;
@@ -49,7 +49,7 @@ const INDEX_ENTRY = 16;
 export const FIRST_DRAW_ITEMS = 20;
 
 /** Top of the letter index: centred on the window for its number of keys, below the header on Android. */
-export function letterIndexTop(keys: number, windowHeight: number, os: string = Platform.OS): number {
+function letterIndexTop(keys: number, windowHeight: number, os: string = Platform.OS): number {
   const centred = (windowHeight - INDEX_ENTRY * keys - 120) / 2;
   return os === 'android' ? centred + statusBarHeight + 45 : centred;
 }

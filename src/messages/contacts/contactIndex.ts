@@ -56,7 +56,7 @@ export function prepareContacts<T extends object>(records: readonly T[], nameOf:
  * The section a record falls into: the upper-cased first letter of its first character's
  * reading (a character without a reading stands for itself); none for an empty name.
  */
-export function sectionKey(record: PinyinFields): string | null {
+function sectionKey(record: PinyinFields): string | null {
   const first = firstCharacter(record.pinyinArr[0]?.[0] ?? '');
   if (!first) return null;
   const upper = first.toUpperCase();

@@ -16,7 +16,7 @@ import { RECEIVER_PLACEHOLDER, type ReceiverChoice, receiverLine } from './recei
 
 type Props = PageProps<'CreatePinMessagePage', 'canGoBack' | 'goBack' | 'navigate'>;
 
-export const PIN_MAX_UNITS = 200;
+const PIN_MAX_UNITS = 200;
 
 // The friend choice answers through a function in its route params, on purpose: it only opens in this root.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);

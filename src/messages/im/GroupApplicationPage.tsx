@@ -35,7 +35,7 @@ const field = (v: unknown, key: string): Record<string, unknown> => (isRecord(v)
  * counts only without an error and when it is not empty. Empty texts and texts that are not
  * JSON are skipped.
  */
-export function messagesOf(args: unknown[]): ImMessageJson[] {
+function messagesOf(args: unknown[]): ImMessageJson[] {
   const list = Platform.OS === 'ios' ? (args[0] ? undefined : args[1]) : args[0];
   if (!Array.isArray(list) || !list.length) return [];
   const out: ImMessageJson[] = [];
@@ -62,7 +62,7 @@ function media(message: ImMessageJson): { thumbnail: string; open: string } {
 }
 
 /** The file row's second line: date, four spaces, sender, five spaces, size. */
-export function fileLine(message: ImMessageJson): string {
+function fileLine(message: ImMessageJson): string {
   const file = field(message, 'fileElem');
   return `${localDate(message.sendTime)}    ${text(message.senderNickname)}     ${sizeInK(file.fileSize)}`;
 }

@@ -27,7 +27,7 @@ interface State {
 }
 
 /** The heading takes the focus this long after opening. */
-export const FOCUS_DELAY_MS = 200;
+const FOCUS_DELAY_MS = 200;
 
 export default class GroupJieLongPage extends BasePage<Props, State> {
   private readonly user = userOf(this.props.route?.params?.userInfo);

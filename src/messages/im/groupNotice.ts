@@ -8,7 +8,7 @@ export const NOTICE_MAX_UNITS = 600;
 export const NOTICE_TOO_LONG = '群公告最多支持600个字';
 
 export const PUBLISH_MODE = { dialogTxt: '该公告会通知\n全部群成员，是否发布?', dialogBtntxt: '发布' } as const;
-export const CLEAR_MODE = { dialogTxt: '是否清空群公告?', dialogBtntxt: '清空' } as const;
+const CLEAR_MODE = { dialogTxt: '是否清空群公告?', dialogBtntxt: '清空' } as const;
 
 /** The record the page starts from, in the service's documented field order. */
 export const localNotice = (groupId: string): GroupNotice => ({

@@ -18,7 +18,7 @@ import { type ExternalContact, readExternalContacts } from '../contacts/records'
 
 export const NO_MATCH_TEXT = '暂无数据';
 
-export const externalContactFields: ContactFields<ExternalContact> = {
+const externalContactFields: ContactFields<ExternalContact> = {
   nameOf: c => c.loginName,
   idOf: c => c.userId,
   photoOf: c => c.userPhoto,

@@ -22,18 +22,18 @@ export type MessageTab = 1 | 2;
 /** 0 "全部", 1 "未读", 2 "已读". */
 export type ReadFilter = 0 | 1 | 2;
 
-export const MESSAGE_TABS: ReadonlyArray<{ key: MessageTab; text: string }> = [
+const MESSAGE_TABS: ReadonlyArray<{ key: MessageTab; text: string }> = [
   { key: 1, text: '系统消息' },
   { key: 2, text: '通知待办' },
 ];
-export const MESSAGE_CHIPS: ReadonlyArray<{ key: ReadFilter; text: string }> = [
+const MESSAGE_CHIPS: ReadonlyArray<{ key: ReadFilter; text: string }> = [
   { key: 0, text: '全部' },
   { key: 1, text: '未读' },
   { key: 2, text: '已读' },
 ];
 /** What each chip asks the server for. */
-export const STATUS_SENT: Record<ReadFilter, number | null> = { 0: null, 1: 0, 2: 1 };
-export const MESSAGE_PAGE_SIZE = 20;
+const STATUS_SENT: Record<ReadFilter, number | null> = { 0: null, 1: 0, 2: 1 };
+const MESSAGE_PAGE_SIZE = 20;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- packaged pictures are required for the bundler */
 const TAB_PICTURES: Record<MessageTab, ImageSourcePropType> = {

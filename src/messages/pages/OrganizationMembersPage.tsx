@@ -14,7 +14,7 @@ import { type DepartmentMember, readMembers } from '../contacts/records';
 
 export const EMPTY_TEXT = '暂无数据';
 
-export const memberSpec: ContactFields<DepartmentMember> = {
+const memberSpec: ContactFields<DepartmentMember> = {
   nameOf: m => m.userName,
   idOf: m => m.id,
 };

@@ -30,13 +30,13 @@ export type Kind = 1 | 2 | 3 | 4;
 export type Chip = 1 | 2 | 3;
 type MessageKind = 1 | 2 | 3;
 
-export const KIND_TABS: ReadonlyArray<{ key: Kind; text: string }> = [
+const KIND_TABS: ReadonlyArray<{ key: Kind; text: string }> = [
   { key: 1, text: '任务待办' },
   { key: 2, text: '通知公告' },
   { key: 3, text: '提醒消息' },
   { key: 4, text: '平台通知' },
 ];
-export const UNDO_CHIPS: ReadonlyArray<{ key: Chip; text: string }> = [
+const UNDO_CHIPS: ReadonlyArray<{ key: Chip; text: string }> = [
   { key: 1, text: '全部' },
   { key: 2, text: '未读' },
   { key: 3, text: '未处理' },
@@ -50,7 +50,7 @@ const LISTS = {
 } as const satisfies Record<MessageKind, readonly [keyof MessageLists, keyof MessageLists]>;
 
 /** One load per kind, at most this many records; no further page is asked for. */
-export const UNDO_PAGE_SIZE = 100;
+const UNDO_PAGE_SIZE = 100;
 
 interface MessageLists {
   undoMessages: ReceivedMessage[];

@@ -13,7 +13,7 @@ import { type DepartmentMember, readMember } from '../contacts/records';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const backIcon = require('../../image/common/back.png');
 
-export const TITLE = '个人信息';
+const TITLE = '个人信息';
 
 type Props = PageProps<'UserInfoDetailPage'>;
 

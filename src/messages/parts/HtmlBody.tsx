@@ -10,7 +10,7 @@ import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-na
 
 import { colors } from '../../core/ui/theme';
 
-export function bodyHtml(html: string): string {
+function bodyHtml(html: string): string {
   return html.includes('<') ? html : decode(html);
 }
 

@@ -26,7 +26,7 @@ import { formatTime, type PlayVideoView, readPlayVideoParams } from '../videoPar
 /** The control bar hides this long after the last touch in the video area. */
 export const CONTROL_HIDE_MS = 5000;
 /** Top space while the screen is locked to landscape. */
-export const LANDSCAPE_TOP_SPACE = 25;
+const LANDSCAPE_TOP_SPACE = 25;
 
 const BUTTON = 30;
 const BAR_INSET = 20;

@@ -14,7 +14,7 @@ import { useVideoStore } from '../useVideoStore';
  * In an embedding page's stack when the study stores hold its navigation (the detail page closes
  * itself through it), else in a new host screen with the record as JSON text and nothing more.
  */
-export function openVideoDetail(video: StudyVideo, navigation: StudyNavigation | null): void {
+function openVideoDetail(video: StudyVideo, navigation: StudyNavigation | null): void {
   if (navigation) navigation.navigate('VideoDetailPage', { ...video, navigation });
   else openPageDirect('VideoDetailPage', video);
 }
