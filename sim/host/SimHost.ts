@@ -1,10 +1,10 @@
-import { localFileMessages, localPicMessages } from './groupApplication';
-
 /**
  * An in-memory stand-in for the native host app: it implements the host modules, records
  * every call with its arguments, answers callbacks in the Android (value) or iOS (error, value)
  * shape, keeps host preferences and lets a test or the browser simulator emit host events.
  */
+import { localFileMessages, localPicMessages } from './groupApplication';
+
 export type HostPlatform = 'android' | 'ios';
 
 export interface HostCall {
