@@ -16,12 +16,12 @@ import {
   readPlatformNotification,
   updateReadStatusByMessageIds,
 } from '../../core/net/PlatformApi';
+import { getSession } from '../../core/session';
 import { backOrClose } from '../../core/ui/backOrClose';
 import { BasePage } from '../../core/ui/BasePage';
 import { MyStyleSheet } from '../../core/ui/sizes';
 import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { isRecord } from '../../core/values';
-import { useGlobalStore } from '../../shell/useGlobalStore';
 import { EmptyList, FilterChips, MessageHeader, SearchRow, TabStrip } from '../parts/ListChrome';
 import { isUnread, type MessageId, type PlatformNotice, type ReceivedMessage, recordsOf, rowKey, textParam } from '../records';
 import { isWebLink } from '../webLink';
@@ -117,7 +117,7 @@ export default class UndoMessagePage extends BasePage<Props, UndoMessageState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    const role = useGlobalStore.getState().role;
+    const { role } = getSession();
     this.setState(
       s => ({ roleIds: [...s.roleIds, role] }),
       () => this.getMessageReceivePage(this.state.typeIndex),
