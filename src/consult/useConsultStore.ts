@@ -11,13 +11,13 @@ import { AppConfig } from '../core/net/AppConfig';
 import { failureText } from '../core/net/failure';
 import { queryUserCategoryList } from '../core/net/PlatformApi';
 import { SocketClient, type SocketState } from '../core/net/SocketClient';
-import { getSession, getStoredUserText, parseUserRecord } from '../core/session';
+import { getSession, getStoredUser } from '../core/session';
 import { showCentredToast } from '../core/ui/centredToast';
 import { isRecord } from '../core/values';
 import { categoryName as nameInTree, toCategoryTree } from './categories';
 import { type BusFrame, readBusFrame, readConsultFrames, readReceiptFrame, writeFrame } from './frames';
 import { ConsultThread } from './thread';
-import { type ConsultTokenParams,encryptData, TOKEN_LIFETIME_MS } from './token';
+import { type ConsultTokenParams, encryptData, TOKEN_LIFETIME_MS } from './token';
 import {
   BUS_STOP_TYPES,
   type ConsultAdmin,
@@ -364,7 +364,7 @@ export const useConsultStore = create<ConsultStore>()((set, get) => {
     async connect() {
       const started = generation;
       if (!get().currentAdmin.userName) {
-        const record = parseUserRecord(await getStoredUserText());
+        const record = await getStoredUser();
         if (started !== generation) return;
         if (!record) throw new Error(NO_STORED_USER_TEXT);
         set({ currentAdmin: { ...record, userName: record.nickName } });
