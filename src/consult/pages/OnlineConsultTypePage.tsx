@@ -10,8 +10,9 @@ import { openPageDirect } from '../../core/launch/openPage';
 import type { PageProps } from '../../core/launch/routeTypes';
 import { failureText } from '../../core/net/failure';
 import { getWorkSchedule } from '../../core/net/PlatformApi';
+import { CENTRED_LONG } from '../../core/ui/centredToast';
 import { LoadingSpinner } from '../../core/ui/LoadingSpinner';
-import { overlayDurations, overlayPositions, showOverlayToast } from '../../core/ui/overlayToast';
+import { showOverlayToast } from '../../core/ui/overlayToast';
 import { colors, fontSizes } from '../../core/ui/theme';
 import { isRecord, scalarText } from '../../core/values';
 import { LinearGradient } from '../../platform/gradient';
@@ -44,8 +45,7 @@ export function hoursText(workTimes: readonly WorkTime[]): string {
   return `客服在线时间为${hours}，请选择您需要咨询的类型，并提出相应的问题`;
 }
 
-const centredToast = (text: string) =>
-  showOverlayToast(text, { duration: overlayDurations.LONG, position: overlayPositions.CENTER, hideOnPress: true });
+const centredToast = (text: string) => showOverlayToast(text, CENTRED_LONG);
 
 type Props = PageProps<'OnlineConsultTypePage'>;
 

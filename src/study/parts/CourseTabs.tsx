@@ -2,7 +2,8 @@
 import React from 'react';
 import { Image, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { overlayDurations, overlayPositions, showOverlayToast } from '../../core/ui/overlayToast';
+import { CENTRED_LONG } from '../../core/ui/centredToast';
+import { showOverlayToast } from '../../core/ui/overlayToast';
 import { MyStyleSheet } from '../../core/ui/sizes';
 import { colors } from '../../core/ui/theme';
 import { showToast } from '../../core/ui/toast';
@@ -51,11 +52,7 @@ export function CourseDetailTab({ params }: CourseTabProps): React.JSX.Element {
 function announce(name: string): void {
   const text = `即将播放${name}`;
   if (Platform.OS === 'ios') {
-    showOverlayToast(text, {
-      duration: overlayDurations.LONG,
-      position: overlayPositions.CENTER,
-      hideOnPress: true,
-    });
+    showOverlayToast(text, CENTRED_LONG);
   } else {
     showToast(text);
   }
