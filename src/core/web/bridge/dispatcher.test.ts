@@ -15,9 +15,10 @@ import { AppConfig, Settings } from '../../net/AppConfig';
 import { fileUpload, UPLOAD_WITHOUT_ADDRESS } from '../../net/PlatformApi';
 import { saveStorage } from '../../net/storage';
 import { getTokens, saveEduToken, saveTokens } from '../../session';
+import { originOf } from '../origin';
 import { BRIDGE_ACTIONS, dispatchBridgeMessage } from './dispatcher';
 import { createBridgeSession } from './session';
-import { isTrustedUrl, originOf } from './trust';
+import { isTrustedUrl } from './trust';
 import type { BridgeAnswer, BridgeMessenger } from './types';
 
 jest.mock('../../net/PlatformApi', () => ({
