@@ -13,7 +13,6 @@ import React from 'react';
 import { type AccountRouteParams, accountRoutes } from '../account/routes';
 import { type ConsultRouteParams, consultRoutes } from '../consult/routes';
 import type { LaunchValue } from '../core/launch/launchContext';
-import { isRouteName } from '../core/launch/routeNames';
 import type { RouteName, RouteSpec } from '../core/launch/routeTypes';
 import { isRecord } from '../core/values';
 import { type WebRouteParams, webRoutes } from '../core/web/routes';
@@ -23,9 +22,6 @@ import { type MineRouteParams, mineRoutes } from '../mine/routes';
 import { type ShowcaseRouteParams, showcaseRoutes } from '../showcase/routes';
 import { type StudyRouteParams, studyRoutes } from '../study/routes';
 import type { RootNavigationRef } from './navigationRef';
-
-export type { RootStackScreenProps, RouteName } from '../core/launch/routeTypes';
-export { isRouteName };
 
 /** Every route's params, by name: the subsystems' param lists in one. */
 export type RootStackParamList = AccountRouteParams &
