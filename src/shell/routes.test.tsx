@@ -95,7 +95,7 @@ describe('route table', () => {
   ])('the %s module gives its routes to the table as they are', (_label, module, count) => {
     const entries = Object.entries(module);
     expect(entries).toHaveLength(count);
-    for (const [name, spec] of entries) expect(ROUTES.find(r => r.name === name)).toEqual({ name, ...spec });
+    for (const [name, definition] of entries) expect(ROUTES.find(r => r.name === name)).toEqual({ name, ...definition });
   });
 
   test.each([

@@ -13,7 +13,7 @@ import React from 'react';
 import { type AccountRouteParams, accountRoutes } from '../account/routes';
 import { type ConsultRouteParams, consultRoutes } from '../consult/routes';
 import type { LaunchValue } from '../core/launch/launchContext';
-import type { RouteName, RouteSpec } from '../core/launch/routeTypes';
+import type { RouteName, RouteDefinition } from '../core/launch/routeTypes';
 import { isRecord } from '../core/values';
 import { type WebRouteParams, webRoutes } from '../core/web/routes';
 import { type HomeRouteParams, homeRoutes } from '../home/routes';
@@ -33,7 +33,7 @@ export type RootStackParamList = AccountRouteParams &
   StudyRouteParams &
   ShowcaseRouteParams;
 
-export interface RouteEntry extends RouteSpec {
+export interface RouteEntry extends RouteDefinition {
   name: RouteName;
 }
 
@@ -47,7 +47,7 @@ const TABLE = {
   ...consultRoutes,
   ...studyRoutes,
   ...showcaseRoutes,
-} as const satisfies { readonly [R in keyof RootStackParamList]: RouteSpec };
+} as const satisfies { readonly [R in keyof RootStackParamList]: RouteDefinition };
 
 export const ROUTES: readonly RouteEntry[] = (Object.keys(TABLE) as RouteName[]).map(name => ({ name, ...TABLE[name] }));
 
