@@ -13,7 +13,7 @@ import React from 'react';
 import { type AccountRouteParams, accountRoutes } from '../account/routes';
 import { type ConsultRouteParams, consultRoutes } from '../consult/routes';
 import type { LaunchValue } from '../core/launch/launchContext';
-import type { RouteName, RouteDefinition } from '../core/launch/routeTypes';
+import type { RouteDefinition,RouteName } from '../core/launch/routeTypes';
 import { isRecord } from '../core/values';
 import { type WebRouteParams, webRoutes } from '../core/web/routes';
 import { type HomeRouteParams, homeRoutes } from '../home/routes';
