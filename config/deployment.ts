@@ -79,6 +79,8 @@ export interface Deployment {
    */
   studyMediaOrigin: string;
   studyDemoVideoUrl: string;
+  /** The platform's service hotline, shown on the account cancellation notice. */
+  serviceHotline: string;
 }
 
 export const deployment: Deployment = {
@@ -126,4 +128,5 @@ export const deployment: Deployment = {
   defaultPopupVideoPoster: 'https://127.0.0.1:9444/images/byj-20250911-poster.png',
   studyMediaOrigin: 'https://media.velland.example',
   studyDemoVideoUrl: 'https://media.velland.example/study/videos/demo-course.mp4',
+  serviceHotline: '400-000-0000',
 };

@@ -264,6 +264,10 @@ const PICTURES = [
   { file: 'common/add-app.png', size: [12, 12], draw: markBadge(BRAND, '+') },
   { file: 'common/icon-empty.png', size: [128, 128], draw: emptyTray() },
   // account pages
+  { file: 'common/system-msg.png', size: [56, 56], draw: circleIcon('#3F85FF', 'S') },
+  { file: 'common/notice-msg.png', size: [56, 56], draw: circleIcon('#FF9A2E', 'N') },
+  { file: 'message/icon-search.png', size: [16, 16], draw: magnifier() },
+  { file: 'message/icon-clear.png', size: [16, 16], draw: markBadge('#C9CDD4', 'x') },
   { file: 'common/logo_login.png', size: [96, 90], draw: tile(BRAND, 'TARVIO', { radius: 0.18 }) },
   { file: 'logoff/info.png', size: [48, 48], draw: circleIcon('#FF7D00', '!') },
   { file: 'common/computer_warning.png', size: [148, 128], draw: banner('#4E89FF', 'PC', { radius: 12 }) },
@@ -296,6 +300,10 @@ const PICTURES = [
   { file: 'home/ai/icon-people.png', size: [77, 99], draw: tile('#F53F3F', 'AI', { radius: 0.3 }) },
   { file: 'home/ai/icon-ai-shadow.png', size: [298, 85], draw: banner('#FFE4E1', 'NUBI', { ink: '#F53F3F', radius: 12 }) },
   { file: 'home/ai/icon-close.png', size: [24, 24], draw: circleIcon('#C9CDD4', 'X') },
+  // settings, storage and the cancellation notice
+  { file: 'common/icon-loading.png', size: [28, 28], draw: spinner() },
+  { file: 'my/icon-warning.png', size: [140, 140], draw: circleIcon('#F53F3F', '!') },
+  { file: 'my/icon-help.png', size: [16, 16], draw: circleIcon('#86909C', '?') },
   // study tab, video detail and player
   { file: 'StudyPage/toggle-chapter.png', size: [14, 14], draw: swapArrows() },
   { file: 'StudyPage/video.png', size: [346, 205], draw: banner('#4E89FF', 'VIDEO', { radius: 8 }) },

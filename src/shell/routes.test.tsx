@@ -60,6 +60,13 @@ jest.mock('../messages/pages/OrganizationPage', () => mockPage('OrganizationPage
 jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
 jest.mock('../messages/pages/UserInfoDetailPage', () => mockPage('UserInfoDetailPage'));
 jest.mock('../messages/pages/ExternalContactPage', () => mockPage('ExternalContactPage'));
+jest.mock('../mine/pages/Settings', () => mockPage('Settings'));
+jest.mock('../mine/pages/SettingRecommend', () => mockPage('SettingRecommend'));
+jest.mock('../mine/pages/StorageManager', () => mockPage('StorageManager'));
+jest.mock('../mine/pages/LogoutAccoutPage', () => mockPage('LogoutAccoutPage'));
+jest.mock('../messages/pages/UndoMessagePage', () => mockPage('UndoMessagePage'));
+jest.mock('../messages/pages/MessagePage', () => mockPage('MessagePage'));
+jest.mock('../messages/pages/MsgDetail', () => mockPage('MsgDetail'));
 jest.mock('../mine/pages/SwitchRolePage', () => mockPage('SwitchRolePage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
@@ -109,12 +116,12 @@ describe('route table', () => {
 
   test('a root on one route loads no other page module; a page loads when it is opened', async () => {
     render(<AppRoot launchPath="Settings" launchParams='{"a":1}' />);
-    expect(screen.getByTestId('route-placeholder-name').props.children).toBe('Settings');
-    expect(mockLoaded).toEqual([]);
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(mockLoaded).toEqual(['Settings']);
     await waitFor(() => expect(latestNavigationRef()).not.toBeNull());
     act(() => latestNavigationRef()?.navigate('ModifyPersonalInfo', { isRefresh: true }));
     await waitFor(() => expect(screen.getByText('ModifyPersonalInfo')).toBeTruthy());
-    expect(mockLoaded).toEqual(['ModifyPersonalInfo']);
+    expect(mockLoaded).toEqual(['Settings', 'ModifyPersonalInfo']);
     await waitFor(() => expect(pageViews()).toEqual(['Settings', 'ModifyPersonalInfo']));
 
     // The check above only sees the pages mocked here: every built page must be one of them.

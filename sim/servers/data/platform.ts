@@ -3,6 +3,8 @@
  * directory behind the seeded users, feedback, customer service, IM groups and the message centre.
  * Each world takes its own copy, so routes may change it.
  */
+import { seedMessages } from './messages';
+
 const img = (name: string) => `/files/${name}.png`;
 
 export const seedPlatform = {
@@ -91,16 +93,7 @@ export const seedPlatform = {
   pins: [{ dingId: 'p1', content: '明天带好美术用品', users: [{ userId: 'u1001', read: false }], fileUrl: '', fileName: '', fileSize: 0 }] as Array<Record<string, unknown>>,
   friends: { u1001: [{ userID: 'u1003', nickname: '王老师' }] } as Record<string, Array<Record<string, string>>>,
   noticeTemplates: [{ id: 'tpl1', title: '放假通知', content: '各位家长：……' }],
-  receivedMessages: [
-    { id: 1, userId: 'u1001', messageType: 1, title: '完成数学作业', content: '第三单元练习', read: 0 },
-    { id: 2, userId: 'u1001', messageType: 2, title: '开学通知', content: '2月17日报到', read: 0 },
-    { id: 3, userId: 'u1001', messageType: 3, title: '体检提醒', content: '周三上午体检', read: 1 },
-  ] as Array<Record<string, unknown>>,
-  platformNotifications: [
-    { id: 7, title: '系统升级公告', content: '<p>本周六凌晨系统升级</p>', roleIds: ['STUDENT', 'PARENT', 'TEACHER'], readBy: [] as string[] },
-  ],
-  userMessages: [{ id: 'um1', userid: 'u1001', msg: '你的请假申请已通过', status: 0 }] as Array<Record<string, unknown>>,
-  userNotices: [{ id: 'un1', userid: 'u1001', msg: '图书馆借阅即将到期', status: 0 }] as Array<Record<string, unknown>>,
+  ...seedMessages(),
   uploads: [] as Array<{ name: string; size: number; url: string }>,
 };
 

@@ -4,8 +4,9 @@
  * new screen. Each subsystem keeps its rows in a file of its own beside this one.
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
-import { messagesEntries } from './messages';
+import { MESSAGE_CENTRE_ENTRIES, messagesEntries } from './messages';
 import { mineEntries } from './mine';
+import { mineSettingsEntries } from './mineSettings';
 import { studyEntries } from './study';
 
 export interface HostEntry {
@@ -21,4 +22,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, messagesEntries, studyEntries];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, mineSettingsEntries, messagesEntries, MESSAGE_CENTRE_ENTRIES, studyEntries];
