@@ -1,3 +1,5 @@
+import { localFileMessages, localPicMessages } from './groupApplication';
+
 /**
  * An in-memory stand-in for the native host app: it implements the host modules, records
  * every call with its arguments, answers callbacks in the Android (value) or iOS (error, value)
@@ -178,11 +180,13 @@ export class SimHost {
         return '';
       case 'IntentModule.hasStoragePermissions':
         return true;
+      // The IM client's side: the signed-in user is the one whose id the app handed the host.
       case 'IntentModule.getIMUserId':
-        return this.prefs.get('userId') ? `im-${this.prefs.get('userId')}` : '';
+        return this.prefs.get('userId') ?? '';
       case 'GroupApplicationModule.searchLocalPicMessages':
+        return localPicMessages(args[0]);
       case 'GroupApplicationModule.searchLocalFileMessages':
-        return [];
+        return localFileMessages(args[0]);
       default:
         return this.settingsAnswer(operation, args);
     }

@@ -68,6 +68,19 @@ jest.mock('../messages/pages/UndoMessagePage', () => mockPage('UndoMessagePage')
 jest.mock('../messages/pages/MessagePage', () => mockPage('MessagePage'));
 jest.mock('../messages/pages/MsgDetail', () => mockPage('MsgDetail'));
 jest.mock('../mine/pages/SwitchRolePage', () => mockPage('SwitchRolePage'));
+jest.mock('../consult/pages/OnlineConsultTypePage', () => mockPage('OnlineConsultTypePage'));
+jest.mock('../consult/pages/OnlineConsultPage', () => mockPage('OnlineConsultPage'));
+jest.mock('../consult/pages/OnlineConsultListPage', () => mockPage('OnlineConsultListPage'));
+jest.mock('../consult/pages/OnlineConsultHistory', () => mockPage('OnlineConsultHistory'));
+jest.mock('../messages/im/GroupNotificationPage', () => mockPage('GroupNotificationPage'));
+jest.mock('../messages/im/GroupComplaintPage', () => mockPage('GroupComplaintPage'));
+jest.mock('../messages/im/GroupApplicationPage', () => mockPage('GroupApplicationPage'));
+jest.mock('../messages/im/GroupJieLongPage', () => mockPage('GroupJieLongPage'));
+jest.mock('../messages/im/PinMessagePage', () => mockPage('PinMessagePage'));
+jest.mock('../messages/im/CreatePinMessagePage', () => mockPage('CreatePinMessagePage'));
+jest.mock('../messages/im/SelectFriendListPage', () => mockPage('SelectFriendListPage'));
+jest.mock('../messages/im/PinMessageDetailPage', () => mockPage('PinMessageDetailPage'));
+jest.mock('../messages/im/SignalChatComplaintPage', () => mockPage('SignalChatComplaintPage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',
