@@ -72,6 +72,15 @@ export interface Deployment {
    */
   studyMediaOrigin: string;
   studyDemoVideoUrl: string;
+  /**
+   * Origin (https) of the showcase pages' demonstration pictures (under /files/: logos, header
+   * bands, article pictures and covers). Empty in the simulator, which draws them itself.
+   */
+  showcaseMediaOrigin: string;
+  /** Origin (https) of the showcase's demonstration web pages: the articles and the class spaces. */
+  showcaseSiteOrigin: string;
+  /** The outside video page that the information detail page shows in its plain web view. */
+  showcaseVideoPageUrl: string;
 }
 
 export const deployment: Deployment = {
@@ -117,4 +126,7 @@ export const deployment: Deployment = {
   defaultPopupVideoPoster: 'https://127.0.0.1:9444/images/byj-20250911-poster.png',
   studyMediaOrigin: 'https://media.velland.example',
   studyDemoVideoUrl: 'https://media.velland.example/study/videos/demo-course.mp4',
+  showcaseMediaOrigin: 'https://media.velland.example',
+  showcaseSiteOrigin: 'https://edu.velland.example',
+  showcaseVideoPageUrl: 'https://video.velland.example/showcase/watch/1024',
 };

@@ -60,6 +60,19 @@ jest.mock('../messages/pages/OrganizationPage', () => mockPage('OrganizationPage
 jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
 jest.mock('../messages/pages/UserInfoDetailPage', () => mockPage('UserInfoDetailPage'));
 jest.mock('../messages/pages/ExternalContactPage', () => mockPage('ExternalContactPage'));
+jest.mock('../showcase/InformationDetailPage', () => mockPage('InformationDetailPage'));
+jest.mock('../showcase/InstitutionFileDetail', () => mockPage('InstitutionFileDetail'));
+jest.mock('../showcase/SchoolFileDetail', () => mockPage('SchoolFileDetail'));
+jest.mock('../showcase/NotificationPage', () => mockPage('NotificationPage'));
+jest.mock('../showcase/InstitutionArea', () => mockPage('InstitutionArea'));
+jest.mock('../showcase/InstitutionList', () => mockPage('InstitutionList'));
+jest.mock('../showcase/InstitutionDetail', () => mockPage('InstitutionDetail'));
+jest.mock('../showcase/ApplicationSearch', () => mockPage('ApplicationSearch'));
+jest.mock('../showcase/EducationSectorSpacePage', () => mockPage('EducationSectorSpacePage'));
+jest.mock('../showcase/EducationSectorDetailPage', () => mockPage('EducationSectorDetailPage'));
+jest.mock('../showcase/SchoolSpacePage', () => mockPage('SchoolSpacePage'));
+jest.mock('../showcase/SchoolSpaceDetailPage', () => mockPage('SchoolSpaceDetailPage'));
+jest.mock('../showcase/HomeworkPage', () => mockPage('HomeworkPage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',
