@@ -71,7 +71,7 @@ export function ArticlePictures({ article, cell }: { article: DemoArticle; cell:
           <View key={r} style={styles.gridRow}>
             {row.map((uri, c) => (
               <View key={c} testID="article-grid-cell" style={box}>
-                <Image source={{ uri }} style={[styles.picture, picture]} />
+                <Image testID="article-grid-picture" source={{ uri }} style={[styles.picture, picture]} />
               </View>
             ))}
           </View>
