@@ -5,6 +5,7 @@
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
 import { messagesEntries } from './messages';
+import { showcaseEntries } from './showcase';
 import { studyEntries } from './study';
 
 export interface HostEntry {
@@ -20,4 +21,4 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [messagesEntries, studyEntries];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [messagesEntries, studyEntries, showcaseEntries];
