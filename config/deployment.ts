@@ -31,6 +31,13 @@ export interface Deployment {
    */
   sm4Key: string;
   sm4Iv: string;
+  /**
+   * AES-128-CBC key and IV of the consultation sockets' connection token, agreed with the
+   * consultation service: the key 16 ASCII letters, the IV 16 ASCII letters and one underscore
+   * (both used as UTF-8 bytes).
+   */
+  consultTokenKey: string;
+  consultTokenIv: string;
   /** Access code (8 digits) that a web page must present to `app_token_action`. */
   bridgeAccessCode: string;
   /** Key (16 letters and digits) that signs the identity handed to web pages by the bridge. */
@@ -103,6 +110,8 @@ export const deployment: Deployment = {
   scrambleKey: 'vellandsim20key7',
   sm4Key: 'Sm4SimKey0123456',
   sm4Iv: '5f3a9c17e2b8d406',
+  consultTokenKey: 'VellandConsultSm',
+  consultTokenIv: 'SimConsult_IvTxt',
   bridgeAccessCode: '73915264',
   bridgeSigningKey: 'VellandSim2Key16',
   h5RootUrl: 'https://127.0.0.1/lumo-app/',

@@ -318,6 +318,10 @@ const PICTURES = [
   { file: 'common/add-app.png', size: [12, 12], draw: markBadge(BRAND, '+') },
   { file: 'common/icon-empty.png', size: [128, 128], draw: emptyTray() },
   // account pages
+  { file: 'common/system-msg.png', size: [56, 56], draw: circleIcon('#3F85FF', 'S') },
+  { file: 'common/notice-msg.png', size: [56, 56], draw: circleIcon('#FF9A2E', 'N') },
+  { file: 'message/icon-search.png', size: [16, 16], draw: magnifier() },
+  { file: 'message/icon-clear.png', size: [16, 16], draw: markBadge('#C9CDD4', 'x') },
   { file: 'common/logo_login.png', size: [96, 90], draw: tile(BRAND, 'TARVIO', { radius: 0.18 }) },
   { file: 'logoff/info.png', size: [48, 48], draw: circleIcon('#FF7D00', '!') },
   { file: 'common/computer_warning.png', size: [148, 128], draw: banner('#4E89FF', 'PC', { radius: 12 }) },
@@ -371,6 +375,28 @@ const PICTURES = [
   { file: 'common/album-folder.png', size: [11, 11], draw: folder() },
   // address book
   { file: 'common/icon_member.png', size: [24, 24], draw: avatar(BRAND) },
+  // my tab
+  { file: 'my/icon-setting.png', size: [24, 24], draw: circleIcon('#1D2129', 'S') },
+  { file: 'my/icon-edit.png', size: [24, 24], draw: circleIcon('#1D2129', 'E') },
+  { file: 'my/icon-message.png', size: [24, 24], draw: circleIcon('#1D2129', '!') },
+  { file: 'my/avatar-default.png', size: [64, 64], draw: avatar() },
+  { file: 'my/avatar-guest.png', size: [64, 64], draw: avatar() },
+  { file: 'my/icon-arrow-down.png', size: [10, 10], draw: chevron('down', '#4E5969') },
+  { file: 'my/icon-arrow-right.png', size: [12, 12], draw: chevron('right', '#86909C') },
+  { file: 'my/icon-points.png', size: [28, 28], draw: circleIcon('#FF7D00', 'P') },
+  { file: 'my/icon-rules.png', size: [28, 28], draw: circleIcon(BRAND, '?') },
+  { file: 'my/icon-collection.png', size: [28, 28], draw: tile('#FF7D00', '+') },
+  { file: 'my/icon-study.png', size: [28, 28], draw: tile('#00B42A', 'S') },
+  { file: 'my/icon-attention.png', size: [28, 28], draw: tile('#F53F3F', 'A') },
+  { file: 'my/icon-history.png', size: [28, 28], draw: tile('#722ED1', 'H') },
+  { file: 'my/icon-phone.png', size: [28, 28], draw: tile('#00B42A', 'T') },
+  { file: 'my/icon-feedback.png', size: [28, 28], draw: tile(BRAND, '!') },
+  { file: 'my/icon-manual.png', size: [28, 28], draw: tile('#14C9C9', '?') },
+  { file: 'my/icon-consult.png', size: [28, 28], draw: tile('#FF7D00', 'C') },
+  { file: 'my/icon-consult-tip.png', size: [28, 14], draw: tile('#F53F3F', 'NEW', { radius: 0.5 }) },
+  { file: 'my/icon-password.png', size: [28, 28], draw: tile('#4E5969', 'K') },
+  { file: 'my/icon-question.png', size: [28, 28], draw: tile('#4E5969', '?') },
+  { file: 'my/icon-link.png', size: [28, 28], draw: tile('#4E5969', '+') },
 ];
 
 // ---------------------------------------------------------------- rendering

@@ -5,10 +5,10 @@
 import { writeFileSync } from 'node:fs';
 
 import { largeDepartmentMembers } from '../../sim/servers/data/addressBook';
-import { ContactIndex, type ContactSpec, prepareContacts } from '../../src/messages/contacts/contactIndex';
+import { type ContactFields, ContactIndex, prepareContacts } from '../../src/messages/contacts/contactIndex';
 
 type Member = ReturnType<typeof largeDepartmentMembers>[number];
-const spec: ContactSpec<Member> = { nameOf: m => m.userName, idOf: m => m.id };
+const fields: ContactFields<Member> = { nameOf: m => m.userName, idOf: m => m.id };
 
 /** Keystrokes as a user types them: growing pinyin, a character, a Latin name, a trailing blank. */
 const KEYSTROKES = ['s', 'sh', 'shu', 'z', 'zh', 'zha', 'l', 'li', 'xue', '淑', 'tea', 'teacher ', 'q'];
@@ -19,7 +19,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 /** What the list page does when its list has loaded: prepare, index, section. */
 function prepareAndSection(records: readonly Member[]) {
-  const index = new ContactIndex(prepareContacts(records, spec.nameOf), spec);
+  const index = new ContactIndex(prepareContacts(records, fields.nameOf), fields);
   index.all();
   return index;
 }

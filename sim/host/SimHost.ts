@@ -27,6 +27,11 @@ export class RawCallbackArgs {
 }
 export const rawCallback = (...args: unknown[]): RawCallbackArgs => new RawCallbackArgs(args);
 
+/** The version the simulated host reports as installed. */
+export const SIM_VERSION = '2.1.2';
+/** The storage use the simulated host reports (bytes). */
+export const SIM_STORAGE = { appSize: 52_428_800, cacheSize: 3_145_728, dataSize: 8_388_608, otherSize: 1_048_576 };
+
 /** Operations that answer through a promise on iOS and a callback on Android. */
 const PROMISE_ON_IOS = new Set(['QuickLogin.oneClickLogin', 'ScanBridge.startScan']);
 
@@ -43,6 +48,8 @@ export class SimHost {
   platform: HostPlatform = 'android';
   readonly calls: HostCall[] = [];
   readonly prefs = new Map<string, string>();
+  /** The host's boolean preferences (eye care, recommendations). */
+  readonly boolPrefs = new Map<string, boolean>();
   private answers = new Map<string, HostAnswer>();
   private sink: EventSink | null = null;
   private listeners: Array<(call: HostCall) => void> = [];
@@ -90,6 +97,7 @@ export class SimHost {
     this.platform = platform;
     this.calls.length = 0;
     this.prefs.clear();
+    this.boolPrefs.clear();
     this.answers.clear();
     this.listeners = [];
   }
@@ -108,6 +116,25 @@ export class SimHost {
         return true;
       case 'IntentModule.getLocalTGT':
         return '';
+      case 'IntentModule.getSharedPreferencesBoolValue':
+        return this.boolPrefs.get(String(args[0])) ?? false;
+      case 'IntentModule.setSharedPreferencesBoolValue':
+        this.boolPrefs.set(String(args[0]), args[1] === true);
+        return undefined;
+      case 'IntentModule.setEyeCareMode':
+        this.boolPrefs.set('IS_EYE_CARE_OPEN', args[0] === true);
+        return undefined;
+      case 'IntentModule.getVersionCode':
+        return SIM_VERSION;
+      case 'IntentModule.hasStoragePermissions':
+        return true;
+      case 'IntentModule.getAppExternalStorageSize':
+        return JSON.stringify(SIM_STORAGE);
+      case 'IntentModule.getIMUserId':
+        return this.prefs.get('userId') ? `im-${this.prefs.get('userId')}` : '';
+      case 'GroupApplicationModule.searchLocalPicMessages':
+      case 'GroupApplicationModule.searchLocalFileMessages':
+        return [];
       default:
         return undefined;
     }

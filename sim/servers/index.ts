@@ -1,4 +1,5 @@
 /** Starts every fake server of one world on one loopback address, at the test-setting ports. */
+import { type ConsultService, consultServiceOf } from './consult';
 import type { FakeServer } from './core';
 import { createPlatformServer } from './platform';
 import { createMessageServer, createSsoH5Server, createSsoServer } from './sso';
@@ -14,6 +15,8 @@ export interface FakeServers {
   message: FakeServer;
   ssoH5: FakeServer;
   tracking: FakeServer;
+  /** The consultation service on the platform server: its agent, sockets and controls. */
+  consult: ConsultService;
   all: FakeServer[];
   /** Forgets recorded requests and overrides, makes a fresh world and accepts connections again. */
   reset(): Promise<void>;
@@ -31,14 +34,17 @@ export async function startFakeServers(host: string): Promise<FakeServers> {
   };
   await Promise.all(Object.entries(servers).map(([k, s]) => s.start(host, PORTS[k as keyof typeof PORTS])));
   const all = Object.values(servers);
+  const consult = consultServiceOf(servers.platform);
   return {
     world,
     ...servers,
+    consult,
     all,
     async reset() {
       const fresh = createWorld();
       Object.assign(world, fresh);
       all.forEach(s => s.reset());
+      consult.reset();
       await Promise.all(all.map(s => s.refuseConnections(false)));
     },
     async stop() {

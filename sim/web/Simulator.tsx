@@ -191,6 +191,7 @@ export function Simulator(): React.JSX.Element {
             ))}
           </div>
         ))}
+        <GroupChat calls={log} />
       </details>
       <details style={styles.log} open>
         <summary>宿主调用记录（{log.length}）</summary>
@@ -213,9 +214,36 @@ export function Simulator(): React.JSX.Element {
   );
 }
 
+/**
+ * What the pages handed the IM client's group chat (`GroupApplicationModule.sendMessage`), shown
+ * as the chat would receive it: the custom message's JSON, read back into its fields.
+ */
+function GroupChat({ calls }: { calls: HostCall[] }): React.JSX.Element | null {
+  const sent = calls.filter(c => c.module === 'GroupApplicationModule' && c.method === 'sendMessage');
+  if (sent.length === 0) return null;
+  return (
+    <div data-testid="group-chat">
+      <div style={styles.entryGroup}>群聊收到的消息</div>
+      {sent.map((c, i) => {
+        let shown: string;
+        try {
+          shown = JSON.stringify(JSON.parse(String(c.args[0])), null, 1);
+        } catch {
+          shown = String(c.args[0]);
+        }
+        return (
+          <pre key={i} style={styles.chatMessage}>
+            {shown}
+          </pre>
+        );
+      })}
+    </div>
+  );
+}
+
 /** A preference whose value is a credential: the log shows that it was written, not what. */
 function isSecret(key: unknown): boolean {
-  return typeof key === 'string' && /token|password|cookie|tgt/i.test(key);
+  return typeof key === 'string' && /token|password|cookie|tgt|secret|sign/i.test(key);
 }
 
 function short(value: unknown): string {
@@ -342,6 +370,7 @@ const styles: Record<string, React.CSSProperties> = {
   dialogButtons: { display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 },
   entries: { width: 220, maxHeight: 800, overflow: 'auto', background: '#fff', borderRadius: 8, padding: 12, fontSize: 12 },
   entryGroup: { fontWeight: 600, margin: '8px 0 4px' },
+  chatMessage: { margin: '2px 0', padding: 6, background: '#f2f3f5', borderRadius: 4, whiteSpace: 'pre-wrap', wordBreak: 'break-all' },
   entry: { display: 'block', width: '100%', textAlign: 'left', margin: '2px 0', padding: '4px 6px', cursor: 'pointer' },
   log: { flex: 1, minWidth: 320, maxHeight: 800, overflow: 'auto', background: '#fff', borderRadius: 8, padding: 12, fontSize: 12 },
   alertButtons: { display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 },

@@ -23,6 +23,50 @@ function json(res: ServerResponse, body: unknown): void {
   res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
 }
 
+/**
+ * Makes the consultation service's agent act: `do` is say, transfer, offline, end, notice,
+ * bus-notice or drop; `workorder` defaults to the newest one-to-one consultation.
+ */
+function consultControl(servers: FakeServers, q: URLSearchParams): { ok: boolean; workorderId?: number } {
+  const consult = servers.consult;
+  const workorderId = Number(q.get('workorder')) || consult.lastOneToOne()?.workorderId;
+  const text = q.get('text') ?? '';
+  const type = Number(q.get('type'));
+  const custId = q.get('cust') ?? consult.busConnections().at(-1)?.custId ?? '';
+  if (q.get('do') === 'bus-notice') {
+    consult.busNotice(custId, type, text);
+    return { ok: true };
+  }
+  if (q.get('do') === 'drop' && q.get('target') === 'bus') {
+    consult.drop('bus');
+    return { ok: true };
+  }
+  if (!workorderId) return { ok: false };
+  switch (q.get('do')) {
+    case 'say':
+      consult.say(workorderId, text);
+      break;
+    case 'transfer':
+      consult.transfer(workorderId, q.get('to') ?? '');
+      break;
+    case 'offline':
+      consult.agentOffline(workorderId);
+      break;
+    case 'end':
+      consult.end(workorderId);
+      break;
+    case 'notice':
+      consult.notice(workorderId, type, text);
+      break;
+    case 'drop':
+      consult.drop(workorderId);
+      break;
+    default:
+      return { ok: false };
+  }
+  return { ok: true, workorderId };
+}
+
 /** What the simulated host asks of the fake world: codes a phone SDK would hand it, and expiry. */
 function simControl(servers: FakeServers): Plugin {
   return {
@@ -46,6 +90,8 @@ function simControl(servers: FakeServers): Plugin {
             world.appTokens.clear();
             ssoSessions(world).clear();
             return json(res, { ok: true });
+          case '/consult':
+            return json(res, consultControl(servers, url.searchParams));
           case '/users':
             return json(res, world.users.map(u => ({ loginName: u.loginName, name: u.nickName })));
           default:

@@ -14,10 +14,11 @@ export type MessagesRouteParams = {
   SelectFriendListPage: LaunchParams;
   PinMessageDetailPage: LaunchParams;
   ExternalContactPage: LaunchParamsWith<{ userId?: string }>;
-  UndoMessagePage: LaunchParams;
+  UndoMessagePage: LaunchParamsWith<{ userId?: string; loginName?: string }>;
   SignalChatComplaintPage: LaunchParams;
-  MessagePage: LaunchParams;
-  MsgDetail: LaunchParams;
+  /** Opened by the host with any launch params; the page reads these two. */
+  MessagePage: LaunchParamsWith<{ userId?: string; role?: string } & Record<string, unknown>>;
+  MsgDetail: LaunchParamsWith<{ typeIndex?: number; id?: string | number }>;
   OrganizationMembersPage: { departmentId?: string | number } | undefined;
   UserInfoDetailPage: { userInfo?: DepartmentMember } | undefined;
 };
@@ -33,10 +34,10 @@ export const messagesRoutes = {
   SelectFriendListPage: withLaunchParams(),
   PinMessageDetailPage: withLaunchParams(),
   ExternalContactPage: withLaunchParams(() => require('./pages/ExternalContactPage').default),
-  UndoMessagePage: withLaunchParams(),
+  UndoMessagePage: withLaunchParams(() => require('./pages/UndoMessagePage').default),
   SignalChatComplaintPage: withLaunchParams(),
-  MessagePage: withLaunchParams(),
-  MsgDetail: withLaunchParams(),
+  MessagePage: withLaunchParams(() => require('./pages/MessagePage').default),
+  MsgDetail: withLaunchParams(() => require('./pages/MsgDetail').default),
   OrganizationMembersPage: withoutLaunchParams(() => require('./pages/OrganizationMembersPage').default),
   UserInfoDetailPage: withoutLaunchParams(() => require('./pages/UserInfoDetailPage').default),
 } as const satisfies RouteModule<MessagesRouteParams>;

@@ -1,5 +1,12 @@
-/** Routes of the my tab and the personal services; their pages are placeholders until they are built. */
-import { type LaunchParams, type RouteModule, withLaunchParams, withoutLaunchParams } from '../core/launch/routeTypes';
+/* eslint-disable @typescript-eslint/no-require-imports -- pages load on first show */
+/** Routes of the my tab and the personal services; pages not built yet show a placeholder. */
+import {
+  type LaunchParams,
+  type LaunchParamsWith,
+  type RouteModule,
+  withLaunchParams,
+  withoutLaunchParams,
+} from '../core/launch/routeTypes';
 
 export type MineRouteParams = {
   MyFamilyPage: LaunchParams;
@@ -8,7 +15,8 @@ export type MineRouteParams = {
   SuggestionList: LaunchParams;
   SuggestionDetail: LaunchParams;
   AddFamilyMemberPage: LaunchParams;
-  SwitchRolePage: LaunchParams;
+  /** The user whose roles are listed, the id of the current role and the avatar shown on each row. */
+  SwitchRolePage: LaunchParamsWith<{ userId?: string; id?: string | number; userPhoto?: string }>;
   MyCollectionPage: LaunchParams;
   OnlineServicePage: LaunchParams;
   OnlineServiceCategoryPage: LaunchParams;
@@ -26,7 +34,7 @@ export const mineRoutes = {
   SuggestionList: withLaunchParams(),
   SuggestionDetail: withLaunchParams(),
   AddFamilyMemberPage: withLaunchParams(),
-  SwitchRolePage: withLaunchParams(),
+  SwitchRolePage: withLaunchParams(() => require('./pages/SwitchRolePage').default),
   MyCollectionPage: withLaunchParams(),
   OnlineServicePage: withLaunchParams(),
   OnlineServiceCategoryPage: withLaunchParams(),

@@ -11,6 +11,18 @@ export const joinPath = (dir: string, name: string): string => dir.replace(/\/+$
 export const writeBase64File = (path: string, base64: string): Promise<void> =>
   FileSystem.writeFile(path, base64, 'base64');
 
+/**
+ * Downloads a web address into the file at path (created or replaced). An answer that is not a
+ * success (4xx/5xx) fails like a broken connection, so no error page is kept as the file.
+ */
+export async function downloadFile(url: string, path: string): Promise<void> {
+  const result = await FileSystem.fetch(url, { path, method: 'GET' });
+  if (!result.ok) {
+    await FileSystem.unlink(path).catch(() => undefined);
+    throw new Error(`download failed with status ${result.status}`);
+  }
+}
+
 export const fileExists = (path: string): Promise<boolean> => FileSystem.exists(path);
 export const removeFile = (path: string): Promise<void> => FileSystem.unlink(path);
 export const listFiles = (dir: string): Promise<string[]> => FileSystem.ls(dir);

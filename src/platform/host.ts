@@ -162,6 +162,44 @@ export const IntentModule = {
   openAppSettings: () => send('IntentModule', 'openAppSettings'),
   /** Android: whether the app holds every one of the permissions. */
   hasPermissions: (permissions: string[]) => request<unknown>('IntentModule', 'hasPermissions', permissions),
+  getSharedPreferencesBoolValue: (key: string) =>
+    request<boolean | null | undefined>('IntentModule', 'getSharedPreferencesBoolValue', key),
+  setSharedPreferencesBoolValue: (key: string, flag: boolean) =>
+    send('IntentModule', 'setSharedPreferencesBoolValue', key, flag),
+  /** The host's eye-care filter; the host keeps the state under "IS_EYE_CARE_OPEN". */
+  setEyeCareMode: (on: boolean) => send('IntentModule', 'setEyeCareMode', on),
+  /** The installed version as a dotted text. */
+  getVersionCode: () => request<string | null | undefined>('IntentModule', 'getVersionCode'),
+  /** The host downloads and installs the version at that address. */
+  upgrade: (downloadUrl: string) => send('IntentModule', 'upgrade', downloadUrl),
+  /** The system's notification settings of the app (the host's spelling). */
+  OpenAppSetting: () => send('IntentModule', 'OpenAppSetting'),
+  /** Android: whether the app may read the device's pictures. */
+  hasStoragePermissions: () => request<unknown>('IntentModule', 'hasStoragePermissions'),
+  /** The app's storage use, as a JSON text or a record. */
+  getAppExternalStorageSize: () => request<unknown>('IntentModule', 'getAppExternalStorageSize'),
+  clearOtherCache: () => send('IntentModule', 'clearOtherCache'),
+  clearAppCache: () => send('IntentModule', 'clearAppCache'),
+  callPhone: (number: string) => send('IntentModule', 'callPhone', number),
+  /** The host opens its IM chat with that IM user. */
+  sendMsg: (imUserId: string) => send('IntentModule', 'sendMsg', imUserId),
+  /** The signed-in user's IM user id; the host answers with the value or a promise of it. */
+  getIMUserId: () => value<string | null | undefined>('IntentModule', 'getIMUserId'),
+};
+
+/** The host's IM client. */
+export const GroupApplicationModule = {
+  /** The picture and video messages of a conversation, as JSON texts. */
+  searchLocalPicMessages: (conversationId: string) =>
+    request<unknown>('GroupApplicationModule', 'searchLocalPicMessages', conversationId),
+  /** The file messages of a conversation, as JSON texts. */
+  searchLocalFileMessages: (conversationId: string) =>
+    request<unknown>('GroupApplicationModule', 'searchLocalFileMessages', conversationId),
+  /** The host shows the picture or plays the video. */
+  openImage: (url: string) => send('GroupApplicationModule', 'openImage', url),
+  openRemoteFile: (url: string) => send('GroupApplicationModule', 'openRemoteFile', url),
+  /** Posts the JSON text as a custom message into the current group chat. */
+  sendMessage: (json: string) => send('GroupApplicationModule', 'sendMessage', json),
 };
 
 export const WeChatModule = {

@@ -40,6 +40,7 @@ jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
 jest.mock('../study/pages/StudyPage', () => mockPage('StudyPage'));
 jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
+jest.mock('../mine', () => ({ MyPageScreen: mockPage('MyPage').default, MyLoggedOutPage: mockPage('MyLoggedOutPage').default }));
 
 const servers = setupFakeServers();
 const shown = () => screen.getByTestId('route-placeholder-name').props.children as string;
@@ -86,7 +87,7 @@ describe('launch rules', () => {
     ['Settings', '{"a":1}', 'Settings', undefined],
     ['SuggestionList', 'not json', 'SuggestionList', ''],
     ['SuggestionDetail', '"text"', 'SuggestionDetail', ''],
-    ['MessagePage', '[1,2]', 'MessagePage', [1,2]],
+    ['GroupJieLongPage', '[1,2]', 'GroupJieLongPage', [1,2]],
     ['ModifyPersonalInfo', '{"b":2}', 'ModifyPersonalInfo', {"b":2}],
   ])('launch path %j with params %j shows %s with %j', async (path, params, page, expectedParams) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -134,10 +135,10 @@ describe('page views', () => {
     await mountRoot('homefragment');
     await mountRoot('Settings', '{"a":1}');
     await waitFor(() => expect(pageViews()).toEqual(['homefragment', 'Settings']));
-    act(() => latestNavigationRef()?.navigate('MessagePage', { b: 2 }));
-    await waitFor(() => expect(pageViews()).toEqual(['homefragment', 'Settings', 'MessagePage']));
+    act(() => latestNavigationRef()?.navigate('GroupJieLongPage', { b: 2 }));
+    await waitFor(() => expect(pageViews()).toEqual(['homefragment', 'Settings', 'GroupJieLongPage']));
     act(() => latestNavigationRef()?.goBack());
-    await waitFor(() => expect(pageViews()).toEqual(['homefragment', 'Settings', 'MessagePage', 'Settings']));
+    await waitFor(() => expect(pageViews()).toEqual(['homefragment', 'Settings', 'GroupJieLongPage', 'Settings']));
   });
 
   test('a route opened in-root lays the params passed over the launch params', async () => {
@@ -224,7 +225,7 @@ describe('unmount', () => {
     const forwarder = HostEventChannel.addListener('switchTab', foreignSwitchTab);
     EventBus.on('login', foreignLogin);
     const open = await mountRoot('Settings');
-    const closing = await mountRoot('MessagePage');
+    const closing = await mountRoot('GroupJieLongPage');
     expect([EventBus.listenerCount('login'), EventBus.listenerCount('logout')]).toEqual([3, 2]);
 
     closing.unmount();
@@ -320,7 +321,7 @@ describe('hostile launch params', () => {
   const refused = () => log.mock.calls.some(c => String(c[0]).startsWith('launch params refused'));
 
   test.each(cases)('%s: a route gets the fallback, sign-in and sign-out merge over it, a second card opens', async (_label, params, routeValue, base, tooLarge) => {
-    await mountRoot('MessagePage', params);
+    await mountRoot('GroupJieLongPage', params);
     expect(shownValue()).toEqual(routeValue);
     expect(useGlobalStore.getState().userId).toBe('');
     expect(refused()).toBe(tooLarge);

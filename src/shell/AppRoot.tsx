@@ -20,7 +20,6 @@ import { getStoredUserId } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { AlertProvider } from '../core/ui/AlertProvider';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
-import { RoutePlaceholder } from '../core/ui/RoutePlaceholder';
 import { errorText, isRecord } from '../core/values';
 import { IntentModule } from '../platform/host';
 import { addHostModuleListener, type Subscription } from '../platform/hostEvents';
@@ -48,24 +47,14 @@ const HOME_ITEM_WIDTH = 62;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each tab page declares its own props
 type TabPage = React.ComponentType<any>;
 
-/** The tab pages, each loaded on first use; a tab not in the app yet shows a placeholder. */
+/** The tab pages, each loaded on first use. */
 export const tabPages = {
   home: (): TabPage => require('../home/HomePage').default,
   application: (): TabPage => require('../home/ApplicationTab').default,
   study: (): TabPage => require('../study/pages/StudyPage').default,
-  my: (): TabPage => placeholderTab('MyPage'),
-  myLoggedOut: (): TabPage => placeholderTab('MyLoggedOutPage'),
+  my: (): TabPage => require('../mine').MyPageScreen,
+  myLoggedOut: (): TabPage => require('../mine').MyLoggedOutPage,
 };
-
-const placeholders = new Map<string, TabPage>();
-function placeholderTab(name: string): TabPage {
-  let page = placeholders.get(name);
-  if (!page) {
-    page = ({ params }: { params?: unknown }) => <RoutePlaceholder name={name} params={params} />;
-    placeholders.set(name, page);
-  }
-  return page;
-}
 
 export default class AppRoot extends React.Component<AppRootProps, AppRootState> {
   private mounted = false;

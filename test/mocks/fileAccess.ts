@@ -5,6 +5,7 @@
  */
 const files = new Map<string, Buffer>();
 let failing: Error | null = null;
+const fetchCalls: Array<{ resource: string; path?: string }> = [];
 
 export const Dirs = {
   CacheDir: '/data/user/0/app/cache',
@@ -63,6 +64,17 @@ export const FileSystem = {
     if (!f) throw new Error(`${path} does not exist`);
     return { filename: path.split('/').pop() ?? '', path, size: f.length, type: 'file', lastModified: 0 };
   },
+  /** Downloads for real (the tests serve the file from a fake server) into the in-memory file. */
+  async fetch(resource: string, init: { path?: string; method?: string }): Promise<{ ok: boolean; status: number; url: string; redirected: boolean; headers: Record<string, string>; statusText: string; getHeader: (h: string) => string | undefined }> {
+    check();
+    fetchCalls.push({ resource, path: init.path });
+    const reply = await fetch(resource, { method: init.method ?? 'GET' });
+    const body = Buffer.from(await reply.arrayBuffer());
+    if (init.path) files.set(init.path, body);
+    const headers: Record<string, string> = {};
+    reply.headers.forEach((v, k) => (headers[k] = v));
+    return { ok: reply.ok, status: reply.status, url: resource, redirected: reply.redirected, headers, statusText: reply.statusText, getHeader: h => headers[h.toLowerCase()] };
+  },
   async mkdir(path: string): Promise<string> {
     check();
     return path;
@@ -71,6 +83,8 @@ export const FileSystem = {
 
 export const __files = {
   read: (path: string): Buffer | undefined => files.get(path),
+  /** Every download asked for: the address and the file it was written to. */
+  fetches: fetchCalls,
   paths: (): string[] => [...files.keys()],
   /** Every later call rejects with the error (null to stop). */
   setFailing(error: Error | null) {
@@ -78,6 +92,7 @@ export const __files = {
   },
   reset() {
     files.clear();
+    fetchCalls.length = 0;
     failing = null;
   },
 };

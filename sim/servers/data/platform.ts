@@ -3,6 +3,8 @@
  * directory behind the seeded users, feedback, customer service, IM groups and the message centre.
  * Each world takes its own copy, so routes may change it.
  */
+import { seedMessages } from './messages';
+
 const img = (name: string) => `/files/${name}.png`;
 
 export const seedPlatform = {
@@ -69,17 +71,6 @@ export const seedPlatform = {
     { id: 'cs1', categoryId: 'bc1', name: '客服小蓝', phone: '0571-00000001' },
     { id: 'cs2', categoryId: 'bc2', name: '客服小绿', phone: '0571-00000002' },
   ],
-  platStatus: 'in-service',
-  workSchedule: { workTimes: '周一至周五 09:00-18:00', isWorkTime: true, flag: 1 },
-  consultCategories: [{ id: 'cc1', name: '招生咨询', children: [{ id: 'cc11', name: '小学招生' }] }],
-  agents: [
-    { id: 1, custId: 'u1001', name: '招生咨询', workorderId: 'w1' },
-    { id: 2, custId: 'u1001', name: '学籍咨询', workorderId: 'w2' },
-  ],
-  chatMessages: [
-    { id: 'm1', workorderId: 'w1', content: '您好，请问有什么可以帮您？', time: 1798000000000 },
-    { id: 'm2', workorderId: 'w1', content: '想了解小学招生时间', time: 1798000060000 },
-  ],
   latestVersion: { version: '2.4.0', url: 'https://download.velland.example/tarvio.apk', description: '修复已知问题' },
   /** Mini-program packages the signed-in user may try; the scanner opens a scanned one found here. */
   applets: [{ id: 'x1', name: '体验版课程表', appId: 'mp-timetable', url: 'https://h5.velland.example/applet/timetable-trial.wgt' }],
@@ -87,7 +78,7 @@ export const seedPlatform = {
   teachingCycles: { sch1: { id: 'tc2026', name: '2026学年第一学期' } } as Record<string, Record<string, string>>,
   eduOrgs: { u1003: [{ eduOrgName: '青桥区教育局' }] } as Record<string, Array<Record<string, string>>>,
   /** Parent -> children. */
-  children: { u1002: ['u1001'] } as Record<string, string[]>,
+  children: { u1002: ['u1001', 'u1004'] } as Record<string, string[]>,
   collections: [
     { id: 'cl1', userName: 'student01', courseName: '分数的初步认识', educationLevelType: 'primary_school' },
     { id: 'cl2', userName: 'student01', courseName: '古诗两首', educationLevelType: 'primary_school' },
@@ -102,16 +93,7 @@ export const seedPlatform = {
   pins: [{ dingId: 'p1', content: '明天带好美术用品', users: [{ userId: 'u1001', read: false }], fileUrl: '', fileName: '', fileSize: 0 }] as Array<Record<string, unknown>>,
   friends: { u1001: [{ userID: 'u1003', nickname: '王老师' }] } as Record<string, Array<Record<string, string>>>,
   noticeTemplates: [{ id: 'tpl1', title: '放假通知', content: '各位家长：……' }],
-  receivedMessages: [
-    { id: 1, userId: 'u1001', messageType: 1, title: '完成数学作业', content: '第三单元练习', read: 0 },
-    { id: 2, userId: 'u1001', messageType: 2, title: '开学通知', content: '2月17日报到', read: 0 },
-    { id: 3, userId: 'u1001', messageType: 3, title: '体检提醒', content: '周三上午体检', read: 1 },
-  ] as Array<Record<string, unknown>>,
-  platformNotifications: [
-    { id: 7, title: '系统升级公告', content: '<p>本周六凌晨系统升级</p>', roleIds: ['STUDENT', 'PARENT', 'TEACHER'], readBy: [] as string[] },
-  ],
-  userMessages: [{ id: 'um1', userid: 'u1001', msg: '你的请假申请已通过', status: 0 }] as Array<Record<string, unknown>>,
-  userNotices: [{ id: 'un1', userid: 'u1001', msg: '图书馆借阅即将到期', status: 0 }] as Array<Record<string, unknown>>,
+  ...seedMessages(),
   uploads: [] as Array<{ name: string; size: number; url: string }>,
 };
 

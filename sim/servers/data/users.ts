@@ -13,7 +13,7 @@ export interface SeedUser {
   roleId: string;
   roleName: string;
   relId: string;
-  roles: Array<{ enName: string; id: string; roleName: string; relId: string }>;
+  roles: Array<{ enName: string; id: string; roleName: string; relId: string; school?: string }>;
 }
 
 export const seedUsers: SeedUser[] = [
@@ -47,9 +47,10 @@ export const seedUsers: SeedUser[] = [
     roleId: 'r-parent',
     roleName: '家长',
     relId: 'rel-1002-p',
+    // A parent of two pupils who also teaches: role switching has something to switch to.
     roles: [
-      { enName: 'PARENT', id: 'r-parent', roleName: '家长', relId: 'rel-1002-p' },
-      { enName: 'SOCIAL_LEARNER', id: 'r-social', roleName: '社会学习者', relId: 'rel-1002-l' },
+      { enName: 'PARENT', id: 'r-parent', roleName: '家长', relId: 'rel-1002-p', school: '青桥实验小学' },
+      { enName: 'TEACHER', id: 'r-teacher', roleName: '教师', relId: 'rel-1002-t', school: '青桥实验中学' },
     ],
   },
   {
@@ -67,5 +68,21 @@ export const seedUsers: SeedUser[] = [
     roleName: '教师',
     relId: 'rel-1003-t',
     roles: [{ enName: 'TEACHER', id: 'r-teacher', roleName: '教师', relId: 'rel-1003-t' }],
+  },
+  {
+    id: 'u1004',
+    loginName: 'student02',
+    password: 'Lumo@2027',
+    nickName: '陈小川',
+    fullName: '陈小川',
+    username: 'student02',
+    mobile: '13800001004',
+    email: 'student02@velland.example',
+    hearUrl: '/files/avatar-u1004.png',
+    roleCode: 'STUDENT',
+    roleId: 'r-student',
+    roleName: '学生',
+    relId: 'rel-1004-s',
+    roles: [{ enName: 'STUDENT', id: 'r-student', roleName: '学生', relId: 'rel-1004-s' }],
   },
 ];

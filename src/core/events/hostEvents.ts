@@ -14,7 +14,8 @@ export interface HostEventMap {
   loginNameChange: string;
   familyMemberChange: unknown;
   suggestionChange: unknown;
-  msgChange: unknown;
+  /** The message detail marked or confirmed this item; the lists change its row. */
+  msgChange: { id: string | number };
   dataChange: unknown;
   updatePoints: unknown;
 }

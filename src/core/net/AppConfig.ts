@@ -66,6 +66,8 @@ export const Settings = Object.freeze({
   scrambleKey: deployment.scrambleKey,
   sm4Key: deployment.sm4Key,
   sm4Iv: deployment.sm4Iv,
+  consultTokenKey: deployment.consultTokenKey,
+  consultTokenIv: deployment.consultTokenIv,
   bridgeAccessCode: deployment.bridgeAccessCode,
   bridgeSigningKey: deployment.bridgeSigningKey,
   trustedOrigins: deployment.trustedOrigins,

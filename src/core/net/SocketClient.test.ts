@@ -50,8 +50,13 @@ class FakeSocket {
     this.onclose?.({ code, reason });
   }
 
+  /**
+   * Whether the channel still hears this socket. An error listener stays on a socket on its way
+   * out (it swallows the error a closing socket reports); the tests fire `fail()` to show it
+   * reaches nothing.
+   */
   get attached(): boolean {
-    return Boolean(this.onopen || this.onmessage || this.onerror || this.onclose);
+    return Boolean(this.onopen || this.onmessage || this.onclose);
   }
 }
 
@@ -299,6 +304,19 @@ test('errors are logged by channel name only, never with the address or a frame'
   ]);
 });
 
+test('errors of the current socket reach the owner; none once the app asked for a close', () => {
+  const onError = jest.fn();
+  const { client } = channel({ onError });
+  client.connect();
+  const first = last();
+  first.fail();
+  expect(onError).toHaveBeenCalledTimes(1);
+  first.accept();
+  client.close();
+  first.fail();
+  expect(onError).toHaveBeenCalledTimes(1);
+});
+
 test('reset leaves no socket, no timer and nothing heard from the old socket', () => {
   const { client, frames, closes } = channel();
   client.connect();
@@ -312,6 +330,9 @@ test('reset leaves no socket, no timer and nothing heard from the old socket', (
   expect(client.retryPending).toBe(false);
   expect(jest.getTimerCount()).toBe(0);
   expect(sockets().every(s => !s.attached)).toBe(true);
+  log.mockClear();
+  sockets().forEach(s => s.fail());
+  expect(log).not.toHaveBeenCalled();
   last().frame('{"late":1}');
   last().end();
   expect(frames).toEqual([]);
@@ -365,5 +386,14 @@ describe('over a real socket', () => {
     await until(() => client.state === 'closed');
     await new Promise(r => setTimeout(r, FIRST_RETRY_MS + 100));
     expect(connections).toHaveLength(2);
+  });
+  test.each(['close', 'reset'] as const)('a %s while the socket is still connecting throws nothing', async how => {
+    const { client, closes } = channel({ url: () => `ws://127.0.0.1:${port}/ocs?token=t` });
+    client.connect();
+    expect(client.state).toBe('connecting');
+    client[how]();
+    await new Promise(r => setTimeout(r, 50));
+    expect(client.state).toBe(how === 'close' ? 'closed' : 'idle');
+    expect(closes).toEqual(how === 'close' ? [expect.objectContaining({ requested: true })] : []);
   });
 });

@@ -30,6 +30,8 @@ export interface SocketClientOptions {
   onFrame?: (frame: unknown) => void;
   onOpen?: () => void;
   onClose?: (info: SocketCloseInfo) => void;
+  /** An error of the current socket (a close follows); not heard once the app asked for a close. */
+  onError?: () => void;
   onStateChange?: (state: SocketState) => void;
   /** Reopen after a close the app did not ask for; true unless told otherwise. */
   retry?: boolean;
@@ -104,6 +106,7 @@ export class SocketClient {
     socket.onerror = () => {
       if (socket !== this.current) return;
       this.log('error');
+      this.options.onError?.();
     };
     socket.onclose = (event: WebSocketCloseEvent) => {
       if (socket !== this.current) return;
@@ -134,7 +137,7 @@ export class SocketClient {
     this.setState('closing');
     // Frames and errors of a socket on its way out are not the channel's any more.
     socket.onmessage = null;
-    socket.onerror = null;
+    socket.onerror = ignoreError;
     socket.onopen = null;
     try {
       socket.close(code, reason);
@@ -185,6 +188,7 @@ export class SocketClient {
     this.current = null;
     if (!socket) return;
     detach(socket);
+    socket.onerror = ignoreError;
     if (socket.readyState === WebSocket.CONNECTING || socket.readyState === WebSocket.OPEN) {
       try {
         socket.close();
@@ -204,6 +208,12 @@ export class SocketClient {
     console.log(`socket ${this.options.channel}: ${what}`);
   }
 }
+
+/**
+ * Closing a socket that is still connecting reports an error; Node's `ws` client throws an error
+ * that nobody listens to, so a socket on its way out keeps a listener that ignores it.
+ */
+const ignoreError = (): void => {};
 
 function detach(socket: WebSocket): void {
   socket.onopen = null;

@@ -83,6 +83,16 @@ export const colors = {
   notReadyStart: '#dddddd',
   notReadyEnd: '#cccccc',
 
+  // ---- my tab
+  /** Top of the my tab's backdrop gradient, fading into its ground. */
+  mineSky: '#C7DBFF',
+  /** Ground of the my tab and the role list. */
+  mineGround: '#F5F6FA',
+  /** The unread dot, the feedback badge and the current-role tag. */
+  badgeRed: '#F53F3F',
+  /** Ground of the role chip and the real-name chip. */
+  mineChip: '#E8F0FF',
+
   // ---- showcase pages
   /** Idle tab titles of the space detail pages (half-transparent dark grey). */
   showcaseTabIdle: 'rgba(29,33,41,0.5)',

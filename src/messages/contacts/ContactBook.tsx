@@ -22,11 +22,11 @@ import {
 import { statusBarHeight } from '../../core/ui/sizes';
 import { colors } from '../../core/ui/theme';
 import {
+  type ContactFields,
   ContactIndex,
   type ContactRow,
   type ContactSection,
   type ContactSections,
-  type ContactSpec,
   NO_SECTIONS,
   type Prepared,
 } from './contactIndex';
@@ -57,7 +57,7 @@ export function letterIndexTop(keys: number, windowHeight: number, os: string = 
 export interface ContactBookProps<T extends object> {
   /** The prepared full list in the server's order; null until it has loaded. */
   records: readonly Prepared<T>[] | null;
-  spec: ContactSpec<T>;
+  fields: ContactFields<T>;
   onBack(): void;
   /** A tap on a row; rows are not touchable without it. */
   onRowPress?(row: ContactRow): void;
@@ -93,13 +93,13 @@ function layoutOf(sections: readonly ContactSection[]) {
 }
 
 export function ContactBook<T extends object>(props: ContactBookProps<T>): React.JSX.Element {
-  const { records, spec, onBack, onRowPress, emptyText, onNoMatch } = props;
+  const { records, fields, onBack, onRowPress, emptyText, onNoMatch } = props;
   const [text, setText] = useState('');
   const [shown, setShown] = useState<ContactSections>(NO_SECTIONS);
   const listRef = useRef<SectionList<ContactRow, ContactSection>>(null);
-  // The spec is the page's constant; the index is made once per loaded list.
-  const specRef = useRef(spec);
-  const index = useMemo(() => (records ? new ContactIndex(records, specRef.current) : null), [records]);
+  // The fields are the page's constant; the index is made once per loaded list.
+  const fieldsRef = useRef(fields);
+  const index = useMemo(() => (records ? new ContactIndex(records, fieldsRef.current) : null), [records]);
   // The latest props for the search, which runs from input events.
   const latest = useRef({ index, onNoMatch });
   latest.current = { index, onNoMatch };

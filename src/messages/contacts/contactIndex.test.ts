@@ -1,6 +1,6 @@
 import {
+  type ContactFields,
   ContactIndex,
-  type ContactSpec,
   isBlankSearch,
   pinyinSingleLetterIndexSearch,
   prepareContacts,
@@ -14,10 +14,10 @@ interface Person {
   name?: string;
 }
 
-const spec: ContactSpec<Person> = { nameOf: p => p.name ?? '', idOf: p => p.id };
+const fields: ContactFields<Person> = { nameOf: p => p.name ?? '', idOf: p => p.id };
 
 const people = (...names: Array<string | undefined>): Person[] => names.map((name, i) => ({ id: `p${i + 1}`, name }));
-const sectionsOf = (...names: Array<string | undefined>) => transferToSectionsData(prepareContacts(people(...names), spec.nameOf), spec);
+const sectionsOf = (...names: Array<string | undefined>) => transferToSectionsData(prepareContacts(people(...names), fields.nameOf), fields);
 const titles = (...names: string[]) => sectionsOf(...names).letters;
 
 describe('sections', () => {
@@ -61,15 +61,15 @@ describe('sections', () => {
     ['银行', 'Y', 'hang'],
     ['吕佳', 'L', 'lü'],
   ])('%s falls under %s and has the reading %s', (name, key, reading) => {
-    const [prepared] = prepareContacts(people(name), spec.nameOf);
-    expect(transferToSectionsData([prepared], spec).letters).toEqual([key]);
+    const [prepared] = prepareContacts(people(name), fields.nameOf);
+    expect(transferToSectionsData([prepared], fields).letters).toEqual([key]);
     expect(prepared.pinyinArr.flat()).toContain(reading);
   });
 });
 
 describe('preparing', () => {
   test('gives each record its readings per character and their join, and keeps its own fields', () => {
-    const [a, b] = prepareContacts(people('数学组', 'ab 1'), spec.nameOf);
+    const [a, b] = prepareContacts(people('数学组', 'ab 1'), fields.nameOf);
     expect(a).toEqual({ id: 'p1', name: '数学组', pinyinArr: [['shu'], ['xue'], ['zu']], pinyinArrStr: 'shuxuezu' });
     expect(b.pinyinArr).toEqual([['a'], ['b'], [' '], ['1']]);
     expect(b.pinyinArrStr).toBe('ab 1');
@@ -77,8 +77,8 @@ describe('preparing', () => {
 });
 
 describe('search', () => {
-  const full = prepareContacts(people('数学组', '语文组', 'Amy Li'), spec.nameOf);
-  const names = (text: string) => searchContacts(full, text, spec.nameOf).map(p => p.name);
+  const full = prepareContacts(people('数学组', '语文组', 'Amy Li'), fields.nameOf);
+  const names = (text: string) => searchContacts(full, text, fields.nameOf).map(p => p.name);
 
   test.each([
     ['数学', true],
@@ -113,10 +113,10 @@ describe('search', () => {
   });
 
   test('a record with an empty name never matches', () => {
-    const withEmpty = prepareContacts([{ id: 'e', name: '' }, ...people('数学组')], spec.nameOf);
+    const withEmpty = prepareContacts([{ id: 'e', name: '' }, ...people('数学组')], fields.nameOf);
     // Even a record whose pinyin fields say otherwise: the name decides.
     const forged = [{ id: 'f', name: '', pinyinArr: [['shu']], pinyinArrStr: 'shu' }, ...withEmpty];
-    expect(searchContacts(forged, 'shu', spec.nameOf).map(p => p.id)).toEqual(['p1']);
+    expect(searchContacts(forged, 'shu', fields.nameOf).map(p => p.id)).toEqual(['p1']);
   });
 });
 
@@ -145,22 +145,22 @@ describe('the record of a row', () => {
       { id: '8', name: 'other' },
       { id: '7', name: 'later' },
     ];
-    expect(recordOfRow(list, spec.idOf, { firstName: 'f', name: 'first', id: '7' })?.name).toBe('later');
-    expect(recordOfRow(list, spec.idOf, { firstName: 'x', name: 'x', id: '9' })).toBeUndefined();
+    expect(recordOfRow(list, fields.idOf, { firstName: 'f', name: 'first', id: '7' })?.name).toBe('later');
+    expect(recordOfRow(list, fields.idOf, { firstName: 'x', name: 'x', id: '9' })).toBeUndefined();
   });
 });
 
 describe('the index a list page keeps', () => {
-  const full = prepareContacts(people('数学组', '语文组', 'Amy Li', '', '史地组', 'beta'), spec.nameOf);
-  const index = new ContactIndex(full, spec);
+  const full = prepareContacts(people('数学组', '语文组', 'Amy Li', '', '史地组', 'beta'), fields.nameOf);
+  const index = new ContactIndex(full, fields);
 
   test.each(['数学', 'SHU', 'Xue', 'xuezu', 'huxu', 'amy ', 'u', 'B', 'zu '])('finds for %j what a search of the full list finds', text => {
-    const matches = searchContacts(full, text, spec.nameOf);
-    expect(index.search(text)).toEqual(matches.length ? transferToSectionsData(matches, spec) : null);
+    const matches = searchContacts(full, text, fields.nameOf);
+    expect(index.search(text)).toEqual(matches.length ? transferToSectionsData(matches, fields) : null);
   });
 
   test('a blank text gives the whole list, nothing found gives null', () => {
-    expect(index.search('  ')).toEqual(transferToSectionsData(full, spec));
+    expect(index.search('  ')).toEqual(transferToSectionsData(full, fields));
     expect(index.search('')).toBe(index.all());
     expect(index.search('sxz')).toBeNull();
   });

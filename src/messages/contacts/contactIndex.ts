@@ -36,7 +36,7 @@ export interface ContactSections {
 }
 
 /** How a page's records are indexed: which text is the name, and the row a record shows as. */
-export interface ContactSpec<T> {
+export interface ContactFields<T> {
   nameOf(record: T): string;
   idOf(record: T): string;
   photoOf?(record: T): string;
@@ -72,12 +72,12 @@ interface Entry {
   lowerJoined: string;
 }
 
-function entryOf<T extends object>(record: Prepared<T>, spec: ContactSpec<T>): Entry | null {
-  const name = spec.nameOf(record);
+function entryOf<T extends object>(record: Prepared<T>, fields: ContactFields<T>): Entry | null {
+  const name = fields.nameOf(record);
   const key = name ? sectionKey(record) : null;
   if (key === null) return null;
-  const row: ContactRow = { firstName: firstCharacter(name), name, id: spec.idOf(record) };
-  if (spec.photoOf) row.userPhoto = spec.photoOf(record);
+  const row: ContactRow = { firstName: firstCharacter(name), name, id: fields.idOf(record) };
+  if (fields.photoOf) row.userPhoto = fields.photoOf(record);
   return { key, row, lowerName: name.toLowerCase(), lowerJoined: record.pinyinArrStr.toLowerCase() };
 }
 
@@ -102,10 +102,10 @@ const matchesLower = (query: string, lowerName: string, lowerJoined: string): bo
   lowerName.includes(query) || lowerJoined.includes(query);
 
 /** The sections of the given records, ordered by the code units of their keys. */
-export function transferToSectionsData<T extends object>(records: readonly Prepared<T>[], spec: ContactSpec<T>): ContactSections {
+export function transferToSectionsData<T extends object>(records: readonly Prepared<T>[], fields: ContactFields<T>): ContactSections {
   const entries: Entry[] = [];
   for (const record of records) {
-    const entry = entryOf(record, spec);
+    const entry = entryOf(record, fields);
     if (entry) entries.push(entry);
   }
   return sectionsOf(entries);
@@ -153,10 +153,10 @@ export class ContactIndex<T extends object> {
   private readonly entries: Entry[];
   private whole: ContactSections | null = null;
 
-  constructor(readonly full: readonly Prepared<T>[], spec: ContactSpec<T>) {
+  constructor(readonly full: readonly Prepared<T>[], fields: ContactFields<T>) {
     this.entries = [];
     for (const record of full) {
-      const entry = entryOf(record, spec);
+      const entry = entryOf(record, fields);
       if (entry) this.entries.push(entry);
     }
   }

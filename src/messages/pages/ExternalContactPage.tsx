@@ -13,12 +13,12 @@ import { overlayDurations, overlayPositions, showOverlayToast } from '../../core
 import { text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
 import { ContactBook } from '../contacts/ContactBook';
-import { type ContactSpec, prepareContacts,type Prepared } from '../contacts/contactIndex';
+import { type ContactFields, prepareContacts,type Prepared } from '../contacts/contactIndex';
 import { type ExternalContact, readExternalContacts } from '../contacts/records';
 
 export const NO_MATCH_TEXT = '暂无数据';
 
-export const externalContactSpec: ContactSpec<ExternalContact> = {
+export const externalContactFields: ContactFields<ExternalContact> = {
   nameOf: c => c.loginName,
   idOf: c => c.userId,
   photoOf: c => c.userPhoto,
@@ -52,14 +52,14 @@ export default class ExternalContactPage extends BasePage<Props, State> {
   private async load(): Promise<void> {
     const reply = await getExternalContact({ userId: text(this.props.route?.params?.userId) });
     const list = replyCode(reply?.errCode) === 0 ? readExternalContacts(reply?.data) : null;
-    if (list && this.pageMounted) this.setState({ contacts: prepareContacts(list, externalContactSpec.nameOf) });
+    if (list && this.pageMounted) this.setState({ contacts: prepareContacts(list, externalContactFields.nameOf) });
   }
 
   render(): React.JSX.Element {
     return (
       <ContactBook
         records={this.state.contacts}
-        spec={externalContactSpec}
+        fields={externalContactFields}
         onBack={() => IntentModule.back()}
         onNoMatch={showNoMatch}
       />

@@ -9,12 +9,12 @@ import { replyCode } from '../../core/net/failure';
 import { getUsersInDepartment } from '../../core/net/PlatformApi';
 import { text } from '../../core/values';
 import { ContactBook } from '../contacts/ContactBook';
-import { type ContactRow, type ContactSpec, prepareContacts, type Prepared, recordOfRow } from '../contacts/contactIndex';
+import { type ContactFields, type ContactRow, prepareContacts, type Prepared, recordOfRow } from '../contacts/contactIndex';
 import { type DepartmentMember, readMembers } from '../contacts/records';
 
 export const EMPTY_TEXT = '暂无数据';
 
-export const memberSpec: ContactSpec<DepartmentMember> = {
+export const memberSpec: ContactFields<DepartmentMember> = {
   nameOf: m => m.userName,
   idOf: m => m.id,
 };
@@ -48,7 +48,7 @@ export default function OrganizationMembersPage({ route, navigation }: Props): R
   return (
     <ContactBook
       records={members}
-      spec={memberSpec}
+      fields={memberSpec}
       onBack={() => navigation?.goBack()}
       onRowPress={openCard}
       emptyText={EMPTY_TEXT}

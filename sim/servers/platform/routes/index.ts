@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { consultRoutes } from '../../consult';
 import { createFakeServer, type FakeServer } from '../../core';
+import { pointsRoutes } from '../../points';
 import type { World } from '../../world';
 import { platformAccountRoutes } from './account';
 import { addressBookRoutes } from './addressBook';
@@ -31,6 +33,7 @@ export const platformRoutes: RouteModule[] = [
   platformAccountRoutes,
   feedbackRoutes,
   serviceRoutes,
+  consultRoutes,
   miscRoutes,
   directoryRoutes,
   addressBookRoutes,
@@ -41,4 +44,6 @@ export const platformRoutes: RouteModule[] = [
   applicationRoutes,
   captchaRoutes,
   popupRoutes,
+  // The points service shares the platform server's address.
+  pointsRoutes,
 ];

@@ -11,7 +11,8 @@ export interface ReceivedMessageQuery {
   userId: string;
   /** 1 to-do, 2 notice, 3 reminder. */
   messageType: 1 | 2 | 3;
-  content: string;
+  /** Search text; without one the field is left out of the body. */
+  content?: string;
   pageIndex: number;
   pageSize: number;
 }
@@ -28,7 +29,8 @@ export const deleteMessages = (body: { ids: Array<string | number>; userId: stri
 export const getPlatformMessageReceivePage = (body: {
   roleIds: string[];
   userId: string;
-  title: string;
+  /** Search text; without one the field is left out of the body. */
+  title?: string;
   pageNum: number;
   pageSize: number;
 }): Promise<Reply> => base.post(UC() + '/list', body);
@@ -44,7 +46,8 @@ export interface UserNoticeQuery {
   pageNum: number;
   pageSize: number;
   msg: string;
-  enName: string;
+  /** The role code; left out of the body when the page has none. */
+  enName?: string;
 }
 
 export const getUserNotice = (body: UserNoticeQuery): Promise<Reply> =>
