@@ -245,14 +245,6 @@ function swapArrows(fill = BRAND) {
   };
 }
 
-/** A magnifier: a ring with a handle to the lower right. */
-function magnifier(fill = '#86909C') {
-  return (w, h) => [
-    { ring: [w * 0.42, h * 0.42, w * 0.28], width: w * 0.1, fill },
-    { line: [w * 0.63, h * 0.63, w * 0.88, h * 0.88], width: w * 0.12, fill },
-  ];
-}
-
 /** Three dots in a row: a menu. */
 function threeDots(fill = '#FFFFFF') {
   return (w, h) => [0.2, 0.5, 0.8].map(x => ({ circle: [w * x, h / 2, w * 0.08], fill }));
