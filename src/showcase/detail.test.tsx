@@ -4,9 +4,12 @@ import { simHost } from '../../sim/host/SimHost';
 import { __backHandler } from '../../test/mocks/backHandler';
 import { renderStack } from '../../test/navigation';
 import { setPlatform } from '../../test/platform';
+import { resetStudyContext } from '../../test/study';
 import { __tabs } from '../../test/tabViewFake';
-import { act, fireEvent, render, screen } from '../../test/test-utils';
+import { act, fireEvent, render, screen, waitFor } from '../../test/test-utils';
 import { recordAndroidToasts, recordOverlayToasts } from '../../test/toasts';
+import VideoDetailPage from '../study/pages/VideoDetailPage';
+import { useNavigationStore } from '../study/useNavigationStore';
 import { buildDirectory, type DemoSpaceItem } from './data/directory';
 import { HEAD_IMG_LIST, SCHOOL_HEAD_IMG } from './data/headers';
 import EducationSectorDetailPage from './EducationSectorDetailPage';
@@ -17,6 +20,7 @@ import SchoolSpaceDetailPage from './SchoolSpaceDetailPage';
 import SchoolSpacePage from './SchoolSpacePage';
 
 jest.mock('../platform/tabView', () => jest.requireActual('../../test/tabViewFake'));
+jest.mock('../platform/video', () => jest.requireActual('../../test/videoFake'));
 
 const PAGES = {
   InstitutionDetail,
@@ -59,6 +63,7 @@ const focus = (key: string) => fireEvent.press(screen.getByTestId(`tab-${key}`))
 beforeEach(() => {
   setPlatform('android');
   __tabs.reset();
+  resetStudyContext();
 });
 
 describe('tabs', () => {
@@ -217,4 +222,38 @@ test('in a root: a directory row opens its detail page; marks stay apart, and th
   expect(await screen.findByTestId('directory-follow-4')).toHaveTextContent('已关注');
   expect(navigation.getCurrentRoute()?.name).toBe('SchoolSpacePage');
   expect(backCalls()).toBe(0);
+});
+
+describe.each([
+  ['EducationSectorDetailPage', EducationSectorDetailPage],
+  ['SchoolSpaceDetailPage', SchoolSpaceDetailPage],
+] as const)('the "课程" tab of %s', (name, Page) => {
+  test('a video card pushes its detail page onto the same stack, and its back control returns to the tab', async () => {
+    // The detail page's params carry the live stack navigation, which the navigator notes.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { navigation } = renderStack(
+      [
+        { name, component: Page as never },
+        { name: 'VideoDetailPage', component: VideoDetailPage as never },
+      ],
+      { initialParams: { item: entry(0) } },
+    );
+    await screen.findByTestId('space-detail-title');
+    expect(useNavigationStore.getState().navigation).toBeNull();
+    focus('fifth');
+    const card = (await screen.findAllByTestId(/^study-card-/))[0];
+    expect(useNavigationStore.getState().navigation).not.toBeNull();
+    fireEvent.press(card);
+    await screen.findByTestId('video-detail-title');
+    expect(navigation.getCurrentRoute()?.name).toBe('VideoDetailPage');
+    expect(simHost.callsOf('IntentModule.startPageActivity')).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('video-detail-back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name));
+    const spacePager = __tabs.pagers.filter(p => p.navigationState.routes.some(r => r.key === 'fifth')).at(-1);
+    expect(spacePager?.navigationState.index).toBe(3);
+    expect(screen.getAllByTestId(/^study-card-/).length).toBeGreaterThan(0);
+    expect(backCalls()).toBe(0);
+    for (const call of warn.mock.calls) expect(String(call[0])).toContain('Non-serializable values');
+  });
 });
