@@ -31,7 +31,7 @@ test('a school\'s "课程" tab is the study page: a video card opens its detail 
   await screen().getByTestId('space-detail-title').getByText('青岚市第一实验学校').waitFor();
   await s.shot('showcase-school-space');
 
-  await screen().getByTestId('space-detail-tab-bar').getByText('课程', { exact: true }).click();
+  await screen().getByRole('tab', { name: '课程' }).click();
   const card = screen().locator('[data-testid^="study-card-"]').first();
   await card.waitFor({ timeout: 20_000 });
   await s.shot('showcase-course-tab');
