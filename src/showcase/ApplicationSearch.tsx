@@ -4,7 +4,7 @@
  * the hardware back key.
  */
 import React from 'react';
-import { FlatList, Image, Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyStyleSheet } from '../core/ui/sizes';
 import { colors } from '../core/ui/theme';
@@ -93,7 +93,7 @@ const scaled = MyStyleSheet.create({
     height: 50,
     alignSelf: 'center',
     justifyContent: 'center',
-    borderBottomWidth: 0.5,
+    borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
 });

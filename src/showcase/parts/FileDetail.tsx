@@ -55,7 +55,7 @@ export abstract class FileDetailPage<P extends FileDetailProps> extends BasePage
     return (
       <ScrollView testID="file-detail" style={styles.page}>
         <View style={styles.head}>
-          <Pressable testID="file-detail-back" accessibilityLabel="返回" style={scaled.back} {...PRESS_AT_ONCE} onPressIn={this.goBack}>
+          <Pressable testID="file-detail-back" accessibilityLabel="返回" style={styles.back} {...PRESS_AT_ONCE} onPressIn={this.goBack}>
             <Image source={showcaseImages.back} style={scaled.backIcon} />
           </Pressable>
           <Pressable testID="file-detail-search" style={scaled.bar} {...PRESS_AT_ONCE} onPressIn={this.openSearch}>
@@ -103,7 +103,6 @@ export abstract class FileDetailPage<P extends FileDetailProps> extends BasePage
 }
 
 const scaled = MyStyleSheet.create({
-  back: { marginLeft: 20 },
   backIcon: { width: 30, height: 30 },
   bar: {
     position: 'absolute',
@@ -123,6 +122,7 @@ const scaled = MyStyleSheet.create({
 
 const styles = {
   page: { flex: 1, backgroundColor: colors.white },
+  back: { marginLeft: 20 },
   head: { marginTop: 50, flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   magnifier: { width: 18, height: 18 },
   barText: { marginLeft: 6, fontSize: 14, color: colors.textTertiary },

@@ -16,6 +16,7 @@ import { showcaseImages } from '../showcaseImages';
 import type { ArticleTabProps, TabNavigation } from '../tabs/articleTab';
 import { loadingText, openingMarks, withNeighbours } from './lazyTabs';
 import { type FollowToastOn, toastFollow } from './notice';
+import { textOf } from './params';
 import { PRESS_AT_ONCE } from './pressAtOnce';
 
 export interface SpaceDetailPageProps {
@@ -107,7 +108,9 @@ export function makeDetailPage({ tabs, picture, follow, back }: DetailSettings) 
     };
 
     render(): React.ReactNode {
-      const { title, img, id } = this.item;
+      const { id } = this.item;
+      const title = textOf(this.item.title);
+      const img = textOf(this.item.img);
       const headUri = picture(typeof id === 'number' ? id : 0);
       return (
         <View style={styles.page}>
