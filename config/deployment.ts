@@ -79,6 +79,8 @@ export interface Deployment {
    */
   studyMediaOrigin: string;
   studyDemoVideoUrl: string;
+  /** The platform's service hotline, shown on the account cancellation notice. */
+  serviceHotline: string;
   /**
    * Origin (https) of the showcase pages' demonstration pictures (under /files/: logos, header
    * bands, article pictures and covers). Empty in the simulator, which draws them itself.
@@ -135,6 +137,7 @@ export const deployment: Deployment = {
   defaultPopupVideoPoster: 'https://127.0.0.1:9444/images/byj-20250911-poster.png',
   studyMediaOrigin: 'https://media.velland.example',
   studyDemoVideoUrl: 'https://media.velland.example/study/videos/demo-course.mp4',
+  serviceHotline: '400-000-0000',
   showcaseMediaOrigin: 'https://media.velland.example',
   showcaseSiteOrigin: 'https://edu.velland.example',
   showcaseVideoPageUrl: 'https://video.velland.example/showcase/watch/1024',

@@ -302,6 +302,17 @@ const PICTURES = [
   { file: 'common/avatar-default-grey2.png', size: [90, 90], draw: avatar() },
   { file: 'common/right-grey-arrow2.png', size: [18, 18], draw: chevron('right', '#C9CDD4') },
   { file: 'common/error.png', size: [46, 46], draw: circleIcon('#F53F3F', '!') },
+  // online consultation
+  { file: 'common/chatBg.png', size: [375, 667], draw: banner('#EEF3FF') },
+  { file: 'common/time.png', size: [22, 22], draw: clock('#1D2129') },
+  { file: 'common/robotBig.png', size: [120, 120], draw: circleIcon(BRAND, 'AI') },
+  { file: 'common/robotRed.png', size: [40, 40], draw: circleIcon('#F53F3F', 'AI') },
+  { file: 'common/avatarRed.png', size: [50, 50], draw: circleIcon('#F53F3F', 'C') },
+  { file: 'common/default_avatar.png', size: [40, 40], draw: avatar() },
+  { file: 'common/consult_add.png', size: [28, 28], draw: markBadge('#4E5969', '+') },
+  { file: 'common/send.png', size: [28, 28], draw: circleIcon(BRAND, 'GO') },
+  { file: 'common/photo.png', size: [48, 48], draw: tile('#00B42A', 'P') },
+  { file: 'common/over.png', size: [32, 32], draw: circleIcon('#F53F3F', 'X') },
   { file: 'common/login/hidden.png', size: [20, 20], draw: eye(false) },
   { file: 'common/login/visible.png', size: [20, 20], draw: eye(true) },
   { file: 'home/header/icon-avator.png', size: [34, 34], draw: avatar() },
@@ -346,6 +357,10 @@ const PICTURES = [
   { file: 'home/ai/icon-people.png', size: [77, 99], draw: tile('#F53F3F', 'AI', { radius: 0.3 }) },
   { file: 'home/ai/icon-ai-shadow.png', size: [298, 85], draw: banner('#FFE4E1', 'NUBI', { ink: '#F53F3F', radius: 12 }) },
   { file: 'home/ai/icon-close.png', size: [24, 24], draw: circleIcon('#C9CDD4', 'X') },
+  // settings, storage and the cancellation notice
+  { file: 'common/icon-loading.png', size: [28, 28], draw: spinner() },
+  { file: 'my/icon-warning.png', size: [140, 140], draw: circleIcon('#F53F3F', '!') },
+  { file: 'my/icon-help.png', size: [16, 16], draw: circleIcon('#86909C', '?') },
   // study tab, video detail and player
   { file: 'StudyPage/toggle-chapter.png', size: [14, 14], draw: swapArrows() },
   { file: 'StudyPage/video.png', size: [346, 205], draw: banner('#4E89FF', 'VIDEO', { radius: 8 }) },
@@ -389,6 +404,20 @@ const PICTURES = [
   { file: 'my/icon-password.png', size: [28, 28], draw: tile('#4E5969', 'K') },
   { file: 'my/icon-question.png', size: [28, 28], draw: tile('#4E5969', '?') },
   { file: 'my/icon-link.png', size: [28, 28], draw: tile('#4E5969', '+') },
+  // IM companion pages
+  { file: 'common/ic_pin_add.png', size: [52, 52], draw: circleIcon(BRAND, '+') },
+  { file: 'common/ic_file_word.png', size: [40, 40], draw: tile('#2B579A', 'W') },
+  { file: 'common/ic_file_excel.png', size: [40, 40], draw: tile('#217346', 'X') },
+  { file: 'common/ic_file_ppt.png', size: [40, 40], draw: tile('#D24726', 'P') },
+  { file: 'common/ic_file_pdf.png', size: [40, 40], draw: tile('#E02020', 'PDF') },
+  { file: 'common/ic_file_unknown.png', size: [40, 40], draw: tile('#86909C', '?') },
+  { file: 'common/ic_characte.png', size: [20, 20], draw: avatar(BRAND) },
+  { file: 'common/ic_message.png', size: [20, 20], draw: tile(BRAND, '...', { radius: 0.3 }) },
+  { file: 'im/ic_add_picture.png', size: [32, 32], draw: markBadge('#86909C', '+') },
+  { file: 'im/ic_delete.png', size: [16, 16], draw: circleIcon('#4E5969', 'X') },
+  { file: 'im/ic_add_row.png', size: [28, 28], draw: circleIcon(BRAND, '+') },
+  { file: 'im/ic_document.png', size: [40, 40], draw: tile('#3491FA', 'DOC') },
+  { file: 'im/ic_video.png', size: [24, 24], draw: circleIcon('#1D212999', 'P') },
 ];
 
 // ---------------------------------------------------------------- rendering

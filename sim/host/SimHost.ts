@@ -1,3 +1,5 @@
+import { localFileMessages, localPicMessages } from './groupApplication';
+
 /**
  * An in-memory stand-in for the native host app: it implements the host modules, records
  * every call with its arguments, answers callbacks in the Android (value) or iOS (error, value)
@@ -27,11 +29,6 @@ export class RawCallbackArgs {
 }
 export const rawCallback = (...args: unknown[]): RawCallbackArgs => new RawCallbackArgs(args);
 
-/** The version the simulated host reports as installed. */
-export const SIM_VERSION = '2.1.2';
-/** The storage use the simulated host reports (bytes). */
-export const SIM_STORAGE = { appSize: 52_428_800, cacheSize: 3_145_728, dataSize: 8_388_608, otherSize: 1_048_576 };
-
 /** Operations that answer through a promise on iOS and a callback on Android. */
 const PROMISE_ON_IOS = new Set(['QuickLogin.oneClickLogin', 'ScanBridge.startScan']);
 
@@ -44,12 +41,36 @@ export const HOST_MODULES = [
   'QuickLogin',
 ] as const;
 
+/** The phone's and the app's storage in bytes, as the host measures it. */
+export interface SimStorage {
+  totalSpace: number;
+  usedSpace: number;
+  cacheSize: number;
+  otherSize: number;
+  appSize: number;
+}
+
+const MB = 1024 * 1024;
+const GB = 1024 * MB;
+const seedStorage = (): SimStorage => ({
+  totalSpace: 128 * GB,
+  usedSpace: 71.5 * GB,
+  cacheSize: 356.4 * MB,
+  otherSize: 48.75 * MB,
+  appSize: 210 * MB,
+});
+
+/** The installed version the simulated host reports. */
+export const SIM_VERSION = '2.1.2';
+
 export class SimHost {
   platform: HostPlatform = 'android';
   readonly calls: HostCall[] = [];
   readonly prefs = new Map<string, string>();
-  /** The host's boolean preferences (eye care, recommendations). */
+  /** Boolean preferences ("IS_EYE_CARE_OPEN", "RECOMMEND"); an absent one reads false. */
   readonly boolPrefs = new Map<string, boolean>();
+  storage: SimStorage = seedStorage();
+  versionCode = SIM_VERSION;
   private answers = new Map<string, HostAnswer>();
   private sink: EventSink | null = null;
   private listeners: Array<(call: HostCall) => void> = [];
@@ -98,8 +119,49 @@ export class SimHost {
     this.calls.length = 0;
     this.prefs.clear();
     this.boolPrefs.clear();
+    this.storage = seedStorage();
+    this.versionCode = SIM_VERSION;
     this.answers.clear();
     this.listeners = [];
+  }
+
+  /** The storage figures as the host hands them over: a JSON text on Android, an object on iOS. */
+  storageInfo(): unknown {
+    const s = this.storage;
+    const info = {
+      success: true,
+      ...s,
+      availableSpace: s.totalSpace - s.usedSpace,
+      appTotalSize: s.cacheSize + s.otherSize + s.appSize,
+    };
+    return this.platform === 'android' ? JSON.stringify(info) : info;
+  }
+
+  /** Settings, version and storage: the clears free what they clear, on the phone too. */
+  private settingsAnswer(operation: string, args: unknown[]): unknown {
+    const s = this.storage;
+    switch (operation) {
+      case 'IntentModule.getVersionCode':
+        return this.versionCode;
+      case 'IntentModule.getSharedPreferencesBoolValue':
+        return this.boolPrefs.get(String(args[0])) ?? false;
+      case 'IntentModule.setSharedPreferencesBoolValue':
+        this.boolPrefs.set(String(args[0]), args[1] === true);
+        return undefined;
+      case 'IntentModule.setEyeCareMode':
+        this.boolPrefs.set('IS_EYE_CARE_OPEN', args[0] === true);
+        return undefined;
+      case 'IntentModule.getAppExternalStorageSize':
+        return this.storageInfo();
+      case 'IntentModule.clearOtherCache':
+        this.storage = { ...s, usedSpace: s.usedSpace - s.otherSize, otherSize: 0 };
+        return undefined;
+      case 'IntentModule.clearAppCache':
+        this.storage = { ...s, usedSpace: s.usedSpace - s.cacheSize, cacheSize: 0 };
+        return undefined;
+      default:
+        return undefined;
+    }
   }
 
   private defaultAnswer(operation: string, args: unknown[]): unknown {
@@ -116,27 +178,17 @@ export class SimHost {
         return true;
       case 'IntentModule.getLocalTGT':
         return '';
-      case 'IntentModule.getSharedPreferencesBoolValue':
-        return this.boolPrefs.get(String(args[0])) ?? false;
-      case 'IntentModule.setSharedPreferencesBoolValue':
-        this.boolPrefs.set(String(args[0]), args[1] === true);
-        return undefined;
-      case 'IntentModule.setEyeCareMode':
-        this.boolPrefs.set('IS_EYE_CARE_OPEN', args[0] === true);
-        return undefined;
-      case 'IntentModule.getVersionCode':
-        return SIM_VERSION;
       case 'IntentModule.hasStoragePermissions':
         return true;
-      case 'IntentModule.getAppExternalStorageSize':
-        return JSON.stringify(SIM_STORAGE);
+      // The IM client's side: the signed-in user is the one whose id the app handed the host.
       case 'IntentModule.getIMUserId':
-        return this.prefs.get('userId') ? `im-${this.prefs.get('userId')}` : '';
+        return this.prefs.get('userId') ?? '';
       case 'GroupApplicationModule.searchLocalPicMessages':
+        return localPicMessages(args[0]);
       case 'GroupApplicationModule.searchLocalFileMessages':
-        return [];
+        return localFileMessages(args[0]);
       default:
-        return undefined;
+        return this.settingsAnswer(operation, args);
     }
   }
 

@@ -8,6 +8,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from '../../src/platform/safeAreaProvider';
 import AppRoot from '../../src/shell/AppRoot';
 import { type HostCall, simHost } from '../host/SimHost';
+import { ConsultControls } from './ConsultControls';
 import { HOST_ENTRY_GROUPS } from './hostEntries';
 import { type NativeDialog, nativeDialogs } from './nativeDialogs';
 import { ScreenLayer } from './phoneModal';
@@ -192,6 +193,7 @@ export function Simulator(): React.JSX.Element {
           </div>
         ))}
         <GroupChat calls={log} />
+        <ConsultControls />
       </details>
       <details style={styles.log} open>
         <summary>宿主调用记录（{log.length}）</summary>
@@ -232,7 +234,7 @@ function GroupChat({ calls }: { calls: HostCall[] }): React.JSX.Element | null {
           shown = String(c.args[0]);
         }
         return (
-          <pre key={i} style={styles.chatMessage}>
+          <pre key={i} style={styles.chatMessage} data-testid="group-chat-message">
             {shown}
           </pre>
         );

@@ -38,9 +38,9 @@ export const mineRoutes = {
   MyCollectionPage: withLaunchParams(),
   OnlineServicePage: withLaunchParams(),
   OnlineServiceCategoryPage: withLaunchParams(),
-  Settings: withoutLaunchParams(),
-  SettingRecommend: withoutLaunchParams(),
-  LogoutAccoutPage: withoutLaunchParams(),
+  Settings: withoutLaunchParams(() => require('./pages/Settings').default),
+  SettingRecommend: withoutLaunchParams(() => require('./pages/SettingRecommend').default),
+  LogoutAccoutPage: withoutLaunchParams(() => require('./pages/LogoutAccoutPage').default),
   ServicePhonePage: withoutLaunchParams(),
-  StorageManager: withoutLaunchParams(),
+  StorageManager: withoutLaunchParams(() => require('./pages/StorageManager').default),
 } as const satisfies RouteModule<MineRouteParams>;

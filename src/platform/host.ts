@@ -213,3 +213,12 @@ export const QuickLogin = {
 export const ScanBridge = {
   startScan: () => promiseOrCallback<string | null | undefined>('ScanBridge', 'startScan'),
 };
+
+// ---- The IM companion pages' searches of the IM client's local store.
+
+/**
+ * The search's callback arguments as the host gives them: Android (list), iOS (error, list), so
+ * the caller can tell an iOS error from a list.
+ */
+export const searchLocalMessagesRaw = (kind: 'Pic' | 'File', conversationId: string): Promise<unknown[]> =>
+  requestRaw('GroupApplicationModule', `searchLocal${kind}Messages`, conversationId);

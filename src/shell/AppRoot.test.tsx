@@ -36,10 +36,17 @@ jest.mock('../account/AuthScreen', () => mockPage('AuthScreen'));
 jest.mock('../account/ModifyPersonalInfo', () => mockPage('ModifyPersonalInfo'));
 jest.mock('../account/BindMobile', () => mockPage('BindMobile'));
 jest.mock('../core/web/WebviewPage', () => mockPage('WebviewPage'));
+// The launch-rule tests read what a route received through the placeholder page, which shows its params.
+jest.mock('../messages/im/GroupJieLongPage', () => ({
+  __esModule: true,
+  default: jest.requireActual('../core/ui/RoutePlaceholder').PlaceholderScreen,
+}));
 jest.mock('../home/HomePage', () => mockPage('HomePage'));
 jest.mock('../home/ApplicationTab', () => mockPage('ApplicationTab'));
 jest.mock('../study/pages/StudyPage', () => mockPage('StudyPage'));
 jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
+jest.mock('../mine/pages/Settings', () => mockPage('Settings'));
+jest.mock('../mine/pages/LogoutAccoutPage', () => mockPage('LogoutAccoutPage'));
 jest.mock('../mine', () => ({ MyPageScreen: mockPage('MyPage').default, MyLoggedOutPage: mockPage('MyLoggedOutPage').default }));
 
 const servers = setupFakeServers();
@@ -135,7 +142,7 @@ describe('page views', () => {
     await mountRoot('homefragment');
     await mountRoot('Settings', '{"a":1}');
     await waitFor(() => expect(pageViews()).toEqual(['homefragment', 'Settings']));
-    act(() => latestNavigationRef()?.navigate('GroupJieLongPage', { b: 2 }));
+    act(() => latestNavigationRef()?.navigate('GroupJieLongPage', { groupId: 'g2' }));
     await waitFor(() => expect(pageViews()).toEqual(['homefragment', 'Settings', 'GroupJieLongPage']));
     act(() => latestNavigationRef()?.goBack());
     await waitFor(() => expect(pageViews()).toEqual(['homefragment', 'Settings', 'GroupJieLongPage', 'Settings']));

@@ -60,10 +60,27 @@ jest.mock('../messages/pages/OrganizationPage', () => mockPage('OrganizationPage
 jest.mock('../messages/pages/OrganizationMembersPage', () => mockPage('OrganizationMembersPage'));
 jest.mock('../messages/pages/UserInfoDetailPage', () => mockPage('UserInfoDetailPage'));
 jest.mock('../messages/pages/ExternalContactPage', () => mockPage('ExternalContactPage'));
+jest.mock('../mine/pages/Settings', () => mockPage('Settings'));
+jest.mock('../mine/pages/SettingRecommend', () => mockPage('SettingRecommend'));
+jest.mock('../mine/pages/StorageManager', () => mockPage('StorageManager'));
+jest.mock('../mine/pages/LogoutAccoutPage', () => mockPage('LogoutAccoutPage'));
 jest.mock('../messages/pages/UndoMessagePage', () => mockPage('UndoMessagePage'));
 jest.mock('../messages/pages/MessagePage', () => mockPage('MessagePage'));
 jest.mock('../messages/pages/MsgDetail', () => mockPage('MsgDetail'));
 jest.mock('../mine/pages/SwitchRolePage', () => mockPage('SwitchRolePage'));
+jest.mock('../consult/pages/OnlineConsultTypePage', () => mockPage('OnlineConsultTypePage'));
+jest.mock('../consult/pages/OnlineConsultPage', () => mockPage('OnlineConsultPage'));
+jest.mock('../consult/pages/OnlineConsultListPage', () => mockPage('OnlineConsultListPage'));
+jest.mock('../consult/pages/OnlineConsultHistory', () => mockPage('OnlineConsultHistory'));
+jest.mock('../messages/im/GroupNotificationPage', () => mockPage('GroupNotificationPage'));
+jest.mock('../messages/im/GroupComplaintPage', () => mockPage('GroupComplaintPage'));
+jest.mock('../messages/im/GroupApplicationPage', () => mockPage('GroupApplicationPage'));
+jest.mock('../messages/im/GroupJieLongPage', () => mockPage('GroupJieLongPage'));
+jest.mock('../messages/im/PinMessagePage', () => mockPage('PinMessagePage'));
+jest.mock('../messages/im/CreatePinMessagePage', () => mockPage('CreatePinMessagePage'));
+jest.mock('../messages/im/SelectFriendListPage', () => mockPage('SelectFriendListPage'));
+jest.mock('../messages/im/PinMessageDetailPage', () => mockPage('PinMessageDetailPage'));
+jest.mock('../messages/im/SignalChatComplaintPage', () => mockPage('SignalChatComplaintPage'));
 jest.mock('../showcase/InformationDetailPage', () => mockPage('InformationDetailPage'));
 jest.mock('../showcase/InstitutionFileDetail', () => mockPage('InstitutionFileDetail'));
 jest.mock('../showcase/SchoolFileDetail', () => mockPage('SchoolFileDetail'));
@@ -125,12 +142,12 @@ describe('route table', () => {
 
   test('a root on one route loads no other page module; a page loads when it is opened', async () => {
     render(<AppRoot launchPath="Settings" launchParams='{"a":1}' />);
-    expect(screen.getByTestId('route-placeholder-name').props.children).toBe('Settings');
-    expect(mockLoaded).toEqual([]);
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(mockLoaded).toEqual(['Settings']);
     await waitFor(() => expect(latestNavigationRef()).not.toBeNull());
     act(() => latestNavigationRef()?.navigate('ModifyPersonalInfo', { isRefresh: true }));
     await waitFor(() => expect(screen.getByText('ModifyPersonalInfo')).toBeTruthy());
-    expect(mockLoaded).toEqual(['ModifyPersonalInfo']);
+    expect(mockLoaded).toEqual(['Settings', 'ModifyPersonalInfo']);
     await waitFor(() => expect(pageViews()).toEqual(['Settings', 'ModifyPersonalInfo']));
 
     // The check above only sees the pages mocked here: every built page must be one of them.

@@ -3,6 +3,7 @@
  * directory behind the seeded users, feedback, customer service, IM groups and the message centre.
  * Each world takes its own copy, so routes may change it.
  */
+import { seedIm } from './im';
 import { seedMessages } from './messages';
 
 const img = (name: string) => `/files/${name}.png`;
@@ -87,12 +88,7 @@ export const seedPlatform = {
   feeds: { u1003: [{ id: 'f1', content: '今天的科学课做了火山实验', qeuid: 'u1003' }] } as Record<string, Array<Record<string, string>>>,
   comments: { f1: [{ id: 'fc1', content: '太有趣了', qeuid: 'u1001' }] } as Record<string, Array<Record<string, string>>>,
   courses: [{ id: 'co1', courseName: '趣味科学', educationLevelType: 'primary_school' }],
-  groupNotifications: { g1: { groupNotification: '本周五下午家长会', read: [] as string[] } } as Record<string, { groupNotification: string; read: string[] }>,
-  complaints: [] as Array<Record<string, unknown>>,
-  notes: { note1: { noteId: 'note1', title: '春游报名', users: [] as unknown[] } } as Record<string, Record<string, unknown>>,
-  pins: [{ dingId: 'p1', content: '明天带好美术用品', users: [{ userId: 'u1001', read: false }], fileUrl: '', fileName: '', fileSize: 0 }] as Array<Record<string, unknown>>,
-  friends: { u1001: [{ userID: 'u1003', nickname: '王老师' }] } as Record<string, Array<Record<string, string>>>,
-  noticeTemplates: [{ id: 'tpl1', title: '放假通知', content: '各位家长：……' }],
+  ...seedIm,
   ...seedMessages(),
   uploads: [] as Array<{ name: string; size: number; url: string }>,
 };

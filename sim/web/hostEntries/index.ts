@@ -4,8 +4,11 @@
  * new screen. Each subsystem keeps its rows in a file of its own beside this one.
  */
 import type { RouteName } from '../../../src/core/launch/routeTypes';
+import { consultEntries } from './consult';
+import { imEntries } from './im';
 import { MESSAGE_CENTRE_ENTRIES, messagesEntries } from './messages';
 import { mineEntries } from './mine';
+import { mineSettingsEntries } from './mineSettings';
 import { showcaseEntries } from './showcase';
 import { studyEntries } from './study';
 
@@ -22,4 +25,13 @@ export interface HostEntryGroup {
   entries: HostEntry[];
 }
 
-export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [mineEntries, messagesEntries, MESSAGE_CENTRE_ENTRIES, studyEntries, showcaseEntries];
+export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [
+  mineEntries,
+  mineSettingsEntries,
+  messagesEntries,
+  MESSAGE_CENTRE_ENTRIES,
+  imEntries,
+  studyEntries,
+  consultEntries,
+  showcaseEntries,
+];

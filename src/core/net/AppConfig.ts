@@ -85,7 +85,11 @@ export const Settings = Object.freeze({
   defaultAvatarUrl: deployment.defaultAvatarUrl,
   defaultPopupVideoUrl: deployment.defaultPopupVideoUrl,
   defaultPopupVideoPoster: deployment.defaultPopupVideoPoster,
+  serviceHotline: deployment.serviceHotline,
 });
+
+/** The production configuration, for the few addresses that stay the same whatever `isTest` says. */
+export const ProductionConfig: AppConfigRecord = buildAppConfig({ ...deployment, isTest: false });
 
 /** Joins a base address and a path with exactly one slash between them. */
 export function joinUrl(base: string, path: string): string {

@@ -11,6 +11,7 @@ import { signOutForBrowserSignIn } from '../../account/browserSignIn';
 import { clearCancelledAccount } from '../../account/LogOff';
 import { finishMobileChange, signOutAfterMobileChange } from '../../account/mobileChange';
 import { signOutAfterFailedLogin } from '../../account/signIn';
+import { clearAppDataSignOut, settingsSignOut } from '../../mine/settings/signOut';
 import { IntentModule } from '../../platform/host';
 import { EventBus } from '../events';
 import * as AccountApi from '../net/AccountApi';
@@ -105,6 +106,9 @@ const variants: Array<[string, Os, () => unknown, string[]]> = [
     bridgeSignOutThenSignInPage,
     [...REMOVE_USER, ...HOST_SECRETS, 'ssoLogout', 'clearTokens', 'emitLogout', 'host:back', 'host:startPageActivity'],
   ],
+  ['the settings page', 'android', settingsSignOut, [...REMOVE_USER, ...HOST_SECRETS, 'ssoLogout', 'clearTokens', 'emitLogout']],
+  // Tells the other screens only when the user leaves the storage page.
+  ['the storage page clearing the app data', 'ios', clearAppDataSignOut, [...REMOVE_USER, ...HOST_SECRETS, 'ssoLogout', 'clearTokens']],
 ];
 
 afterEach(() => {
@@ -219,6 +223,7 @@ describe('a host or server that never answers does not hold up a sign-out', () =
     ['the older personal page, clearStore stalled', 'android', 'clearStore', signOutForBrowserSignIn, 'browserSignIn'],
     ['the cancellation, clearStore stalled', 'android', 'clearStore', () => clearCancelledAccount(() => {}), 'emitLogout'],
     ['the bridge, SSO logout stalled', 'android', 'logout', runBridgeSignOut, 'host:startPageActivity'],
+    ['the settings page, SSO logout stalled', 'ios', 'logout', settingsSignOut, 'emitLogout'],
     [
       'the number change, SSO logout stalled',
       'android',

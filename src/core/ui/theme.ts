@@ -83,6 +83,11 @@ export const colors = {
   notReadyStart: '#dddddd',
   notReadyEnd: '#cccccc',
 
+  // ---- settings and storage
+  /** Ground of the settings pages. */
+  settingsGround: '#F5F6F8',
+  /** The phone's used share on the storage bar, lighter than the app's brand-blue share. */
+  storageUsed: '#94BFFF',
   // ---- my tab
   /** Top of the my tab's backdrop gradient, fading into its ground. */
   mineSky: '#C7DBFF',

@@ -18,6 +18,7 @@ import { messageRoutes } from './messages';
 import { miscRoutes } from './misc';
 import { popupRoutes } from './popups';
 import { serviceRoutes } from './service';
+import { settingsRoutes } from './settings';
 import { visitRoutes } from './visits';
 
 export type RouteModule = (app: FastifyInstance, world: World, server: FakeServer) => void;
@@ -44,6 +45,7 @@ export const platformRoutes: RouteModule[] = [
   applicationRoutes,
   captchaRoutes,
   popupRoutes,
+  settingsRoutes,
   // The points service shares the platform server's address.
   pointsRoutes,
 ];

@@ -20,9 +20,11 @@ export const miscRoutes: RouteModule = (app, world) => {
     [
       'POST',
       `${API}/version/check`,
-      'app',
+      'guest',
       ({ body }) => {
         if (body.platform !== 'Android' && body.platform !== 'iOS') return platformFail('platform 参数错误', 400);
+        // Only the Android build has a newer version in the demonstration; iOS updates come through the store.
+        if (body.platform === 'iOS') return platformOk(null);
         const latest = d().latestVersion;
         const newer = compareVersions(latest.version, String(body.curVersion ?? '0')) > 0;
         return platformOk(newer ? latest : { version: String(body.curVersion), url: '', description: '' });

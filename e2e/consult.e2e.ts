@@ -1,0 +1,99 @@
+/**
+ * The online consultation in the browser simulator: parent01 signs in, opens 在线咨询 from the my
+ * tab, picks a category, chats with the fake service's agent, ends the consultation and finds it
+ * under the clock icon; then the side panel makes the agent of a new consultation transfer it.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { GREETING, REPLY } from '../sim/servers/consult';
+import { setupSimulator } from './harness';
+
+const s = setupSimulator(5187);
+
+const topScreen = () => s.page.getByTestId('host-screen').last();
+const screens = () => s.page.getByTestId('host-screen').count();
+/** Waits for the n-th host screen to be there. */
+const screenOpened = (n: number) => s.page.getByTestId('host-screen').nth(n - 1).waitFor({ timeout: 20_000 });
+
+/** Waits until the confirm button is enabled: the hours have come and the bus channel is open. */
+async function confirmWhenReady(): Promise<void> {
+  const confirm = topScreen().getByTestId('consult-confirm');
+  for (let i = 0; i < 100; i++) {
+    if ((await confirm.getAttribute('aria-disabled')) !== 'true') break;
+    await s.page.waitForTimeout(100);
+  }
+  assert.notEqual(await confirm.getAttribute('aria-disabled'), 'true', '确认 never became enabled');
+  await confirm.click();
+}
+
+test('我的 → 在线咨询 → a category → "你好" and its answer → 结束会话 → the clock lists it', async () => {
+  await s.page.getByTestId('tabbar-myfragment').click();
+  const my = s.page.getByTestId('tab-myfragment');
+  await my.getByText('点击登录').click();
+  const form = topScreen().frameLocator('iframe');
+  await form.locator('input[name=loginName]').fill('parent01');
+  await form.locator('input[name=password]').fill('Lumo@2027');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+  await s.page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
+  await my.getByTestId('my-name').getByText('parent01').waitFor({ timeout: 20_000 });
+
+  await my.getByTestId('my-entry-在线咨询').click();
+  const typePage = topScreen();
+  await typePage.getByText('在线咨询（公测）').waitFor({ timeout: 20_000 });
+  await typePage.getByText('1.招生入学').click();
+  await typePage.getByText('小学招生').click();
+  await typePage.getByTestId('consult-sub-11-1').waitFor();
+  await s.shot('consult-type');
+  await confirmWhenReady();
+
+  await screenOpened(2);
+  const chat = topScreen();
+  await chat.getByText(GREETING('客服小蓝')).waitFor({ timeout: 20_000 });
+  await chat.getByTestId('chat-input').fill('你好');
+  await chat.getByTestId('chat-send').click();
+  await chat.getByText(REPLY('你好')).waitFor({ timeout: 20_000 });
+  await s.shot('consult-chat');
+
+  await chat.getByText('结束会话').click();
+  const alert = s.page.getByTestId('system-alert');
+  await alert.getByText('你确定要结束会话吗？').waitFor();
+  await alert.getByRole('button', { name: '确定' }).click();
+  await chat.getByText('您已结束本次会话').waitFor({ timeout: 10_000 });
+  assert.equal(await chat.getByTestId('chat-input').count(), 0);
+  // The thread stays visible after the end.
+  assert.equal(await chat.getByText(REPLY('你好')).count(), 1);
+
+  await chat.getByTestId('consult-history').click();
+  await screenOpened(3);
+  const list = topScreen();
+  await list.getByText('历史记录').waitFor({ timeout: 20_000 });
+  const first = list.getByTestId('consult-row-0');
+  await first.getByText('招生入学-小学招生-报名材料').waitFor({ timeout: 20_000 });
+  assert.equal(await first.getByTestId('row-time').innerText(), '刚刚');
+  await s.shot('consult-list');
+  assert.equal(await screens(), 3);
+
+  // The row opens the transcript the service kept.
+  await first.click();
+  await screenOpened(4);
+  const transcript = topScreen();
+  await transcript.getByText(REPLY('你好')).waitFor({ timeout: 20_000 });
+  await transcript.getByText('招生入学-小学招生-报名材料').waitFor();
+});
+
+test('the side panel makes the agent transfer a new consultation', async () => {
+  await s.page.getByTestId('host-entry-OnlineConsultTypePage-0').click();
+  const typePage = topScreen();
+  await typePage.getByText('2.平台使用').waitFor({ timeout: 20_000 });
+  await typePage.getByText('2.平台使用').click();
+  await typePage.getByText('账号登录').click();
+  await confirmWhenReady();
+  const chat = topScreen();
+  await chat.getByText(GREETING('客服小橙')).waitFor({ timeout: 20_000 });
+  await s.page.getByTestId('consult-agent-transfer').click();
+  await s.page.getByTestId('consult-agent-status').getByText(/工单 \d+/).waitFor();
+  // The new agent of 应用使用 greets the re-queued consultation.
+  await chat.getByText(GREETING('客服小紫')).waitFor({ timeout: 20_000 });
+  await s.shot('consult-transfer');
+});
