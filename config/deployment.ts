@@ -81,6 +81,15 @@ export interface Deployment {
   studyDemoVideoUrl: string;
   /** The platform's service hotline, shown on the account cancellation notice. */
   serviceHotline: string;
+  /**
+   * Origin (https) of the showcase pages' demonstration pictures (under /files/: logos, header
+   * bands, article pictures and covers). Empty in the simulator, which draws them itself.
+   */
+  showcaseMediaOrigin: string;
+  /** Origin (https) of the showcase's demonstration web pages: the articles and the class spaces. */
+  showcaseSiteOrigin: string;
+  /** The outside video page that the information detail page shows in its plain web view. */
+  showcaseVideoPageUrl: string;
 }
 
 export const deployment: Deployment = {
@@ -129,4 +138,7 @@ export const deployment: Deployment = {
   studyMediaOrigin: 'https://media.velland.example',
   studyDemoVideoUrl: 'https://media.velland.example/study/videos/demo-course.mp4',
   serviceHotline: '400-000-0000',
+  showcaseMediaOrigin: 'https://media.velland.example',
+  showcaseSiteOrigin: 'https://edu.velland.example',
+  showcaseVideoPageUrl: 'https://video.velland.example/showcase/watch/1024',
 };

@@ -91,6 +91,19 @@ jest.mock('../mine/pages/MyAttentionPage', () => mockPage('MyAttentionPage'));
 jest.mock('../mine/pages/OnlineServicePage', () => mockPage('OnlineServicePage'));
 jest.mock('../mine/pages/OnlineServiceCategoryPage', () => mockPage('OnlineServiceCategoryPage'));
 jest.mock('../mine/pages/ServicePhonePage', () => mockPage('ServicePhonePage'));
+jest.mock('../showcase/InformationDetailPage', () => mockPage('InformationDetailPage'));
+jest.mock('../showcase/InstitutionFileDetail', () => mockPage('InstitutionFileDetail'));
+jest.mock('../showcase/SchoolFileDetail', () => mockPage('SchoolFileDetail'));
+jest.mock('../showcase/NotificationPage', () => mockPage('NotificationPage'));
+jest.mock('../showcase/InstitutionArea', () => mockPage('InstitutionArea'));
+jest.mock('../showcase/InstitutionList', () => mockPage('InstitutionList'));
+jest.mock('../showcase/InstitutionDetail', () => mockPage('InstitutionDetail'));
+jest.mock('../showcase/ApplicationSearch', () => mockPage('ApplicationSearch'));
+jest.mock('../showcase/EducationSectorSpacePage', () => mockPage('EducationSectorSpacePage'));
+jest.mock('../showcase/EducationSectorDetailPage', () => mockPage('EducationSectorDetailPage'));
+jest.mock('../showcase/SchoolSpacePage', () => mockPage('SchoolSpacePage'));
+jest.mock('../showcase/SchoolSpaceDetailPage', () => mockPage('SchoolSpaceDetailPage'));
+jest.mock('../showcase/HomeworkPage', () => mockPage('HomeworkPage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',
