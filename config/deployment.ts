@@ -70,6 +70,8 @@ export interface Deployment {
   basicServicesOrigin: string;
   /** The default avatar picture of the older personal-information page, on an outside picture host. */
   defaultAvatarUrl: string;
+  /** The web page that offers the QQ app for download, opened when a QQ group is tapped without QQ installed. */
+  qqDownloadUrl: string;
   /** Video and poster of the one-time home video pop-up when its record names none. */
   defaultPopupVideoUrl: string;
   defaultPopupVideoPoster: string;
@@ -133,6 +135,7 @@ export const deployment: Deployment = {
   platformWebOrigin: 'https://127.0.0.1',
   basicServicesOrigin: 'https://127.0.0.1:9443',
   defaultAvatarUrl: 'https://127.0.0.1:9444/images/avatar-default.png',
+  qqDownloadUrl: 'https://im.qq.com/mobileqq/',
   defaultPopupVideoUrl: 'https://127.0.0.1:9444/videos/byj-20250911.mp4',
   defaultPopupVideoPoster: 'https://127.0.0.1:9444/images/byj-20250911-poster.png',
   studyMediaOrigin: 'https://media.velland.example',

@@ -11,7 +11,7 @@ import { AppConfig } from '../core/net/AppConfig';
 import { failureText } from '../core/net/failure';
 import { queryUserCategoryList } from '../core/net/PlatformApi';
 import { SocketClient, type SocketState } from '../core/net/SocketClient';
-import { getSession, getStoredUserText, parseUserRecord } from '../core/session';
+import { getSession, getStoredUser } from '../core/session';
 import { overlayDurations, overlayPositions, showOverlayToast } from '../core/ui/overlayToast';
 import { isRecord } from '../core/values';
 import { categoryName as nameInTree, toCategoryTree } from './categories';
@@ -371,7 +371,7 @@ export const useConsultStore = create<ConsultStore>()((set, get) => {
     async connect() {
       const started = generation;
       if (!get().currentAdmin.userName) {
-        const record = parseUserRecord(await getStoredUserText());
+        const record = await getStoredUser();
         if (started !== generation) return;
         if (!record) throw new Error(NO_STORED_USER_TEXT);
         set({ currentAdmin: { ...record, userName: record.nickName } });
