@@ -70,6 +70,8 @@ export interface Deployment {
   basicServicesOrigin: string;
   /** The default avatar picture of the older personal-information page, on an outside picture host. */
   defaultAvatarUrl: string;
+  /** The web page that offers the QQ app for download, opened when a QQ group is tapped without QQ installed. */
+  qqDownloadUrl: string;
   /** Video and poster of the one-time home video pop-up when its record names none. */
   defaultPopupVideoUrl: string;
   defaultPopupVideoPoster: string;
@@ -81,6 +83,15 @@ export interface Deployment {
   studyDemoVideoUrl: string;
   /** The platform's service hotline, shown on the account cancellation notice. */
   serviceHotline: string;
+  /**
+   * Origin (https) of the showcase pages' demonstration pictures (under /files/: logos, header
+   * bands, article pictures and covers). Empty in the simulator, which draws them itself.
+   */
+  showcaseMediaOrigin: string;
+  /** Origin (https) of the showcase's demonstration web pages: the articles and the class spaces. */
+  showcaseSiteOrigin: string;
+  /** The outside video page that the information detail page shows in its plain web view. */
+  showcaseVideoPageUrl: string;
 }
 
 export const deployment: Deployment = {
@@ -124,9 +135,13 @@ export const deployment: Deployment = {
   platformWebOrigin: 'https://127.0.0.1',
   basicServicesOrigin: 'https://127.0.0.1:9443',
   defaultAvatarUrl: 'https://127.0.0.1:9444/images/avatar-default.png',
+  qqDownloadUrl: 'https://im.qq.com/mobileqq/',
   defaultPopupVideoUrl: 'https://127.0.0.1:9444/videos/byj-20250911.mp4',
   defaultPopupVideoPoster: 'https://127.0.0.1:9444/images/byj-20250911-poster.png',
   studyMediaOrigin: 'https://media.velland.example',
   studyDemoVideoUrl: 'https://media.velland.example/study/videos/demo-course.mp4',
   serviceHotline: '400-000-0000',
+  showcaseMediaOrigin: 'https://media.velland.example',
+  showcaseSiteOrigin: 'https://edu.velland.example',
+  showcaseVideoPageUrl: 'https://video.velland.example/showcase/watch/1024',
 };

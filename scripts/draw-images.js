@@ -245,6 +245,52 @@ function swapArrows(fill = BRAND) {
   };
 }
 
+/** Three dots in a row: a menu. */
+function threeDots(fill = '#FFFFFF') {
+  return (w, h) => [0.2, 0.5, 0.8].map(x => ({ circle: [w * x, h / 2, w * 0.08], fill }));
+}
+
+/** A node with two branches: share. */
+function shareNodes(fill = '#86909C') {
+  return (w, h) => [
+    { line: [w * 0.25, h * 0.5, w * 0.75, h * 0.22], width: w * 0.08, fill },
+    { line: [w * 0.25, h * 0.5, w * 0.75, h * 0.78], width: w * 0.08, fill },
+    { circle: [w * 0.25, h * 0.5, w * 0.13], fill },
+    { circle: [w * 0.75, h * 0.22, w * 0.13], fill },
+    { circle: [w * 0.75, h * 0.78, w * 0.13], fill },
+  ];
+}
+
+/** A speech bubble: comments. */
+function speechBubble(fill = '#86909C') {
+  return (w, h) => [
+    { rect: [w * 0.1, h * 0.15, w * 0.8, h * 0.55], radius: w * 0.12, fill },
+    { line: [w * 0.3, h * 0.65, w * 0.22, h * 0.88], width: w * 0.12, fill },
+    { line: [w * 0.28, h * 0.42, w * 0.72, h * 0.42], width: h * 0.07, fill: '#FFFFFF' },
+  ];
+}
+
+/** A five-pointed star outline, drawn as its ten edges. */
+function starOutline(fill = '#86909C') {
+  return (w, h) => {
+    const pts = [];
+    for (let i = 0; i < 10; i++) {
+      const r = (i % 2 === 0 ? 0.45 : 0.2) * w;
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      pts.push([w / 2 + r * Math.cos(a), h * 0.53 + r * Math.sin(a)]);
+    }
+    return pts.map((p, i) => ({ line: [...p, ...pts[(i + 1) % 10]], width: w * 0.08, fill }));
+  };
+}
+
+/** A folder: a tab and a body. */
+function folder(fill = '#F7BA1E') {
+  return (w, h) => [
+    { rect: [w * 0.05, h * 0.18, w * 0.4, h * 0.2], radius: w * 0.05, fill },
+    { rect: [w * 0.05, h * 0.3, w * 0.9, h * 0.55], radius: w * 0.08, fill },
+  ];
+}
+
 // ---------------------------------------------------------------- the pictures
 
 const PICTURES = [
@@ -338,6 +384,15 @@ const PICTURES = [
   { file: 'common/video-logo.png', size: [18, 18], draw: circleIcon(BRAND, 'P') },
   { file: 'home/icon-fullscreen.png', size: [30, 30], draw: fullScreenCorners(true) },
   { file: 'home/icon-unfullscreen.png', size: [30, 30], draw: fullScreenCorners(false) },
+  // showcase pages
+  { file: 'common/search.png', size: [18, 18], draw: magnifier() },
+  { file: 'common/back-gray.png', size: [24, 24], draw: chevron('left', '#F2F3F5') },
+  { file: 'common/more.png', size: [24, 24], draw: threeDots() },
+  { file: 'common/share.png', size: [18, 18], draw: shareNodes() },
+  { file: 'common/message.png', size: [18, 18], draw: speechBubble() },
+  { file: 'common/not-liked.png', size: [18, 18], draw: thumbUp() },
+  { file: 'common/not-starred.png', size: [18, 18], draw: starOutline() },
+  { file: 'common/album-folder.png', size: [11, 11], draw: folder() },
   // address book
   { file: 'common/icon_member.png', size: [24, 24], draw: avatar(BRAND) },
   // my tab

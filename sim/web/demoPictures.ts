@@ -20,7 +20,7 @@ function pictureFor(name: string): Buffer {
   let hash = 0;
   for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   const fill = PALETTE[hash % PALETTE.length];
-  const wide = /banner|girdle|special|news|res|bg|school|pop/.test(name);
+  const wide = /banner|girdle|special|news|res|bg|school|pop/.test(name) && !/logo|cover|avatar/.test(name);
   const label = (name.match(/\d+/)?.[0] ?? '').slice(0, 3);
   const png = wide
     ? draw.render({ size: [345, 140], draw: draw.banner(fill, label) }, 2)

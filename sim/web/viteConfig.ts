@@ -42,6 +42,8 @@ export const deployment = {
   trackerOrigin: ${JSON.stringify(`http://${host}:8110`)},
   // The study videos play the simulator's own demonstration recording.
   studyDemoVideoUrl: ${JSON.stringify(STUDY_DEMO_VIDEO)},
+  // The showcase pictures are the simulator's own drawn placeholders under /files.
+  showcaseMediaOrigin: '',
 };`;
     },
   };

@@ -30,7 +30,7 @@ import {
 } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
 import { replyCode } from '../core/net/failure';
-import { getStoredUserText } from '../core/session';
+import { getStoredUser } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { useDidMount } from '../core/ui/lifecycle';
 import { colors } from '../core/ui/theme';
@@ -111,8 +111,7 @@ export default function UpdateMobile({ navigation }: RootStackScreenProps<'Updat
     const load = async () => {
       let record: UserInfo | null = null;
       try {
-        const text = await getStoredUserText();
-        record = text ? (JSON.parse(text) as UserInfo) : null;
+        record = await getStoredUser();
       } catch {
         record = null;
       }

@@ -3,12 +3,10 @@
  * record, the app token and every place the signed-in state lives, in the order the app and the
  * host read them. And the local sign-out of a sign-in that did not complete.
  */
-import { Platform } from 'react-native';
-
 import { trackLoginEvent } from '../core/launch/tracking';
 import { getMobile, getOAuthToken, getUserInfoById } from '../core/net/AccountApi';
 import { AppConfig } from '../core/net/AppConfig';
-import { userLoginGetToken } from '../core/net/PlatformApi/token';
+import { appPlatformCode, userLoginGetToken } from '../core/net/PlatformApi/token';
 import {
   announceSignIn,
   clearGlobalUserId,
@@ -56,7 +54,7 @@ export async function completeSignIn(code: string): Promise<UserInfo> {
   if (!user || !user.id) throw new IncompleteReply(SIGN_IN_FAILED);
   const userId = text(user.id);
 
-  const grant = await userLoginGetToken({ userId, token: accessToken, platform: Platform.OS === 'ios' ? 1 : 2 });
+  const grant = await userLoginGetToken({ userId, token: accessToken, platform: appPlatformCode() });
   const appToken = isRecord(grant?.data) ? grant.data.appToken : undefined;
   if (typeof appToken !== 'string' || !appToken) throw new IncompleteReply(SIGN_IN_FAILED);
   await saveEduToken({ appToken });

@@ -8,9 +8,10 @@ import { drainGridAnimations, layoutGrids, platformApplications, resetApplicatio
 import { setupFakeServers } from '../../test/servers';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/test-utils';
 import { Settings } from '../core/net/AppConfig';
+import { REQUEST_FAILED_TEXT } from '../core/net/failure';
 import { HostEventChannel } from '../platform/hostEvents';
 import { ApplicationPage } from './ApplicationPage';
-import { REQUEST_FAILED, useApplicationStore } from './useApplicationStore';
+import { useApplicationStore } from './useApplicationStore';
 import { usePageStore } from './usePageStore';
 
 const servers = setupFakeServers();
@@ -144,7 +145,7 @@ describe('ApplicationPage', () => {
       body: { errCode: 500, errMsg: '保存失败', data: null },
     });
     fireEvent.press(screen.getByText('完成'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('提示', REQUEST_FAILED, [{ text: '确认' }]));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('提示', REQUEST_FAILED_TEXT, [{ text: '确认' }]));
     expect(store().editing).toBe(true);
     expect(screen.getByText('管理应用')).toBeTruthy();
     expect(commonIds()).toEqual(['h5-leave', 'h5-library', 'mp-homework', 'mp-timetable']);

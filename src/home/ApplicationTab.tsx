@@ -12,8 +12,6 @@ import { ApplicationPage } from './ApplicationPage';
 import { useApplicationStore } from './useApplicationStore';
 import { errorText, isRecord } from './values';
 
-export const APPLICATION_FRAGMENT = 'applicationfragment';
-
 type Marker = string | null;
 
 export function ApplicationTab(): React.JSX.Element {

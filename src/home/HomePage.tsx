@@ -9,7 +9,7 @@ import { Dimensions, Platform, RefreshControl, ScrollView, StyleSheet, View } fr
 import { EventBus } from '../core/events';
 import { getUserInfoById } from '../core/net/AccountApi';
 import { submit } from '../core/net/PlatformApi';
-import { getStoredUserId, getStoredUserText, parseUserRecord, saveStoredUser } from '../core/session';
+import { getStoredUser, getStoredUserId, saveStoredUser } from '../core/session';
 import type { UserInfo } from '../core/types';
 import { OverlayToastLayer } from '../core/ui/overlayToast';
 import { colors } from '../core/ui/theme';
@@ -147,7 +147,7 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
     (async () => {
       // A store that cannot be read counts as no stored user: the page must still load, listen
       // and let the host hide its start-up view.
-      const [userId, userText] = await Promise.all([getStoredUserId(), getStoredUserText()]).catch(
+      const [userId, stored] = await Promise.all([getStoredUserId(), getStoredUser()]).catch(
         (e: unknown): [null, null] => {
           console.log('stored user unavailable', errorText(e));
           return [null, null];
@@ -156,7 +156,6 @@ export function HomePage({ params }: HomePageProps): React.JSX.Element {
       if (!live) return;
       let record = userRef.current;
       if (userId) {
-        const stored = parseUserRecord(userText);
         record = stored;
         setUser(stored, userId);
         useGlobalStore.getState().setUserId(userId);

@@ -7,8 +7,9 @@ import { drainGridAnimations, layoutGrids, platformApplications, resetApplicatio
 import { __backHandler } from '../../test/mocks/backHandler';
 import { setupFakeServers } from '../../test/servers';
 import { act, fireEvent, render, screen, waitFor, within } from '../../test/test-utils';
+import { REQUEST_FAILED_TEXT } from '../core/net/failure';
 import { Search } from './Search';
-import { REQUEST_FAILED, useApplicationStore } from './useApplicationStore';
+import { useApplicationStore } from './useApplicationStore';
 
 const servers = setupFakeServers();
 drainGridAnimations();
@@ -80,7 +81,7 @@ describe('Search', () => {
     await search('课程');
     servers.current.platform.override({ match: onPath(LIST_PATH), count: 1, status: 500, body: {} });
     await search('作业');
-    expect(alert).toHaveBeenCalledWith('提示', REQUEST_FAILED, [{ text: '确认' }]);
+    expect(alert).toHaveBeenCalledWith('提示', REQUEST_FAILED_TEXT, [{ text: '确认' }]);
     expect(cardTitles()).toEqual(['学习']);
     expect(within(screen.getByTestId('card-学习')).getByText('课程表')).toBeTruthy();
   });

@@ -6,9 +6,10 @@ import { platformFail, platformOk } from '../../sim/servers/envelopes';
 import { API } from '../../sim/servers/platform/routes/appToken';
 import { signInAs } from '../../test/home';
 import { setupFakeServers } from '../../test/servers';
+import { REQUEST_FAILED_TEXT } from '../core/net/failure';
 import { getEduToken, getTokens } from '../core/session';
 import { useGlobalStore } from '../shell/useGlobalStore';
-import { createApplicationStore, REQUEST_FAILED } from './useApplicationStore';
+import { createApplicationStore } from './useApplicationStore';
 
 const servers = setupFakeServers();
 const platform = () => servers.current.platform;
@@ -99,7 +100,7 @@ describe('the search lists', () => {
     failNext('/application/list');
     await store.getState().getSearchData({ pageSize: 999, appName: 'x', roleId: 'STUDENT' });
     expect(store.getState().loading).toBe(false);
-    expect(alerts).toHaveBeenCalledWith('提示', REQUEST_FAILED, [{ text: '确认' }]);
+    expect(alerts).toHaveBeenCalledWith('提示', REQUEST_FAILED_TEXT, [{ text: '确认' }]);
     expect(log).toHaveBeenCalledWith('application search failed', '服务繁忙');
   });
 });
@@ -158,7 +159,7 @@ describe('the common applications', () => {
     if (op === 'add') await s.addCommonApplication({ appId: 'b' });
     if (op === 'save') await s.finishEdit();
     expect(store.getState()).toMatchObject({ commonApplicationList: [{ appId: 'a' }], editing: true, refreshEnabled: false });
-    expect(alerts).toHaveBeenCalledWith('提示', REQUEST_FAILED, [{ text: '确认' }]);
+    expect(alerts).toHaveBeenCalledWith('提示', REQUEST_FAILED_TEXT, [{ text: '确认' }]);
     expect(log).toHaveBeenCalledWith(logged, '服务繁忙');
   });
 

@@ -23,9 +23,6 @@ import {
 } from './applicationApi';
 import { asText, errorText, isOne, isRecord } from './values';
 
-/** The store's own alert text; the same text stands in for a server message that is not a text. */
-export const REQUEST_FAILED = REQUEST_FAILED_TEXT;
-
 export interface Category {
   id: string;
   name?: string;
@@ -124,7 +121,7 @@ const global = () => useGlobalStore.getState();
 export function createApplicationStore() {
   return create<ApplicationState>()((set, get) => {
     const messageAlert = (text?: string) => {
-      Alert.alert('提示', text || REQUEST_FAILED, [{ text: '确认' }]);
+      Alert.alert('提示', text || REQUEST_FAILED_TEXT, [{ text: '确认' }]);
     };
 
     const getData = async (params: ApplicationQuery) => {

@@ -7,7 +7,7 @@ import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axio
 import MD5 from 'crypto-js/md5';
 
 import { AppConfig } from '../core/net/AppConfig';
-import { ApiFailure, replyText } from '../core/net/failure';
+import { ApiFailure, replyText, sentCode } from '../core/net/failure';
 import type { PointsReply } from '../core/types';
 import { isRecord } from '../core/values';
 
@@ -69,11 +69,11 @@ instance.interceptors.response.use(
       );
     }
     const code = reply.code;
-    if ((typeof code === 'number' || typeof code === 'string') && String(code) === '0') return reply.data as never;
+    if (String(sentCode(code)) === '0') return reply.data as never;
     return Promise.reject(
       new ApiFailure('server', replyText(reply.message), {
         status: response.status,
-        code: typeof code === 'number' || typeof code === 'string' ? code : undefined,
+        code: sentCode(code),
       }),
     );
   },

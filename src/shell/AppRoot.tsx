@@ -40,7 +40,6 @@ interface AppRootState {
   userId: string | undefined;
 }
 
-export { APPLICATION_FRAGMENT, HOME_FRAGMENT, MY_FRAGMENT, STUDY_FRAGMENT } from '../core/launch/launchContext';
 /** Item width the home tab lays its application grid out with. */
 const HOME_ITEM_WIDTH = 62;
 

@@ -5,7 +5,7 @@ import { trackedEvents } from '../../sim/servers/tracking/receiver';
 import { setupFakeServers } from '../../test/servers';
 import { accountRoutes } from '../account/routes';
 import { consultRoutes } from '../consult/routes';
-import { ROUTE_NAMES } from '../core/launch/routeNames';
+import { isRouteName, ROUTE_NAMES } from '../core/launch/routeNames';
 import { PlaceholderScreen } from '../core/ui/RoutePlaceholder';
 import { webRoutes } from '../core/web/routes';
 import { homeRoutes } from '../home/routes';
@@ -15,7 +15,7 @@ import { showcaseRoutes } from '../showcase/routes';
 import { studyRoutes } from '../study/routes';
 import AppRoot from './AppRoot';
 import { latestNavigationRef } from './navigationRef';
-import { isRouteName, ROUTES } from './routes';
+import { ROUTES } from './routes';
 
 jest.mock('react-native-gesture-handler', () => jest.requireActual('../../test/mocks/gestureHandler'));
 
@@ -91,6 +91,19 @@ jest.mock('../mine/pages/MyAttentionPage', () => mockPage('MyAttentionPage'));
 jest.mock('../mine/pages/OnlineServicePage', () => mockPage('OnlineServicePage'));
 jest.mock('../mine/pages/OnlineServiceCategoryPage', () => mockPage('OnlineServiceCategoryPage'));
 jest.mock('../mine/pages/ServicePhonePage', () => mockPage('ServicePhonePage'));
+jest.mock('../showcase/InformationDetailPage', () => mockPage('InformationDetailPage'));
+jest.mock('../showcase/InstitutionFileDetail', () => mockPage('InstitutionFileDetail'));
+jest.mock('../showcase/SchoolFileDetail', () => mockPage('SchoolFileDetail'));
+jest.mock('../showcase/NotificationPage', () => mockPage('NotificationPage'));
+jest.mock('../showcase/InstitutionArea', () => mockPage('InstitutionArea'));
+jest.mock('../showcase/InstitutionList', () => mockPage('InstitutionList'));
+jest.mock('../showcase/InstitutionDetail', () => mockPage('InstitutionDetail'));
+jest.mock('../showcase/ApplicationSearch', () => mockPage('ApplicationSearch'));
+jest.mock('../showcase/EducationSectorSpacePage', () => mockPage('EducationSectorSpacePage'));
+jest.mock('../showcase/EducationSectorDetailPage', () => mockPage('EducationSectorDetailPage'));
+jest.mock('../showcase/SchoolSpacePage', () => mockPage('SchoolSpacePage'));
+jest.mock('../showcase/SchoolSpaceDetailPage', () => mockPage('SchoolSpaceDetailPage'));
+jest.mock('../showcase/HomeworkPage', () => mockPage('HomeworkPage'));
 
 const WITHOUT_LAUNCH_PARAMS = [
   'LogOff', 'UpdateMobile', 'UpdateMobileWithCode', 'ModifyPassword', 'ModifyMobile', 'ModifyMailPage', 'LoginPage',
@@ -125,7 +138,7 @@ describe('route table', () => {
   ])('the %s module gives its routes to the table as they are', (_label, module, count) => {
     const entries = Object.entries(module);
     expect(entries).toHaveLength(count);
-    for (const [name, spec] of entries) expect(ROUTES.find(r => r.name === name)).toEqual({ name, ...spec });
+    for (const [name, definition] of entries) expect(ROUTES.find(r => r.name === name)).toEqual({ name, ...definition });
   });
 
   test.each([

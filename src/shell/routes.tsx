@@ -13,8 +13,7 @@ import React from 'react';
 import { type AccountRouteParams, accountRoutes } from '../account/routes';
 import { type ConsultRouteParams, consultRoutes } from '../consult/routes';
 import type { LaunchValue } from '../core/launch/launchContext';
-import { isRouteName } from '../core/launch/routeNames';
-import type { RouteName, RouteSpec } from '../core/launch/routeTypes';
+import type { RouteDefinition,RouteName } from '../core/launch/routeTypes';
 import { isRecord } from '../core/values';
 import { type WebRouteParams, webRoutes } from '../core/web/routes';
 import { type HomeRouteParams, homeRoutes } from '../home/routes';
@@ -23,9 +22,6 @@ import { type MineRouteParams, mineRoutes } from '../mine/routes';
 import { type ShowcaseRouteParams, showcaseRoutes } from '../showcase/routes';
 import { type StudyRouteParams, studyRoutes } from '../study/routes';
 import type { RootNavigationRef } from './navigationRef';
-
-export type { RootStackScreenProps, RouteName } from '../core/launch/routeTypes';
-export { isRouteName };
 
 /** Every route's params, by name: the subsystems' param lists in one. */
 export type RootStackParamList = AccountRouteParams &
@@ -37,7 +33,7 @@ export type RootStackParamList = AccountRouteParams &
   StudyRouteParams &
   ShowcaseRouteParams;
 
-export interface RouteEntry extends RouteSpec {
+export interface RouteEntry extends RouteDefinition {
   name: RouteName;
 }
 
@@ -51,7 +47,7 @@ const TABLE = {
   ...consultRoutes,
   ...studyRoutes,
   ...showcaseRoutes,
-} as const satisfies { readonly [R in keyof RootStackParamList]: RouteSpec };
+} as const satisfies { readonly [R in keyof RootStackParamList]: RouteDefinition };
 
 export const ROUTES: readonly RouteEntry[] = (Object.keys(TABLE) as RouteName[]).map(name => ({ name, ...TABLE[name] }));
 

@@ -89,7 +89,7 @@ export const useGlobalStore = create<GlobalState>()((set, get) => ({
 session.subscribeSession(s => useGlobalStore.setState(sessionFields(s)));
 EventBus.on('tokensCleared', () => clearBadges());
 useGlobalStore.subscribe((now, before) => {
-  if (now.aiWhiteUrls !== before.aiWhiteUrls) setAiPageFragments(now.aiWhiteUrls ?? []);
+  if (now.aiWhiteUrls !== before.aiWhiteUrls) setAiPageFragments(now.aiWhiteUrls);
 });
 
 /** Sets the app-icon badge; a text is read as its leading digits. */

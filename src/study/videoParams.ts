@@ -6,16 +6,10 @@ import { isRecord, stringOnly } from '../core/values';
 import type { CourseEntry, StudyVideo } from './data';
 import type { StudyNavigation } from './useNavigationStore';
 
-export interface VideoDetailView {
-  videoUri: string;
-  title: string;
-  time: string;
-  source: string;
-  playedTimes: number;
-  likedTimes: number;
-  description?: StudyVideo['description'];
-  detail?: StudyVideo['detail'];
-  chapter?: StudyVideo['chapter'];
+/** The fields of a video record the detail page shows; the three blocks may be missing. */
+export interface VideoDetailView
+  extends Pick<StudyVideo, 'videoUri' | 'title' | 'time' | 'source' | 'playedTimes' | 'likedTimes'>,
+    Partial<Pick<StudyVideo, 'description' | 'detail' | 'chapter'>> {
   /** Only a live navigation handed over inside a root; parsed JSON never carries one. */
   navigation?: StudyNavigation;
 }

@@ -10,6 +10,7 @@ import { MESSAGE_CENTRE_ENTRIES, messagesEntries } from './messages';
 import { mineEntries } from './mine';
 import { mineSettingsEntries } from './mineSettings';
 import { servicesEntries } from './services';
+import { showcaseEntries } from './showcase';
 import { studyEntries } from './study';
 
 export interface HostEntry {
@@ -34,4 +35,5 @@ export const HOST_ENTRY_GROUPS: HostEntryGroup[] = [
   imEntries,
   studyEntries,
   consultEntries,
+  showcaseEntries,
 ];

@@ -9,7 +9,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { getMacAddress } from '../../platform/deviceInfo';
 import { AppConfig, Settings } from '../net/AppConfig';
-import { ApiFailure, replyCode, replyText } from '../net/failure';
+import { ApiFailure, replyCode, replyText, sentCode } from '../net/failure';
 import { buryingPoint } from '../net/HomeApi';
 import type { LauncherItem, UserInfo, VisitRecord } from '../types';
 import { errorText, isRecord, text } from '../values';
@@ -92,8 +92,7 @@ loggingClient.interceptors.response.use(
       return Promise.reject(new ApiFailure('malformed', 'unexpected reply from the data-logging receiver', { status: response.status }));
     }
     if (replyCode(reply.code) === 200) return reply.data as never;
-    const code = typeof reply.code === 'number' || typeof reply.code === 'string' ? reply.code : undefined;
-    return Promise.reject(new ApiFailure('server', replyText(reply.msg), { status: response.status, code }));
+    return Promise.reject(new ApiFailure('server', replyText(reply.msg), { status: response.status, code: sentCode(reply.code) }));
   },
   // The axios error holds the request, whose address carries the receiver's token: hand on only its outcome.
   (error: unknown) =>

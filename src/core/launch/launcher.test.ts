@@ -16,15 +16,13 @@ import {
   legacyEscape,
   MINI_PROGRAM_LOADING,
   MINI_PROGRAM_TOAST_MS,
-  openPage,
-  openPageDirect,
   openUrl,
   openUrl2,
   resetLauncher,
   swichTabBar,
   UNDER_CONSTRUCTION,
 } from './launcher';
-import { openRouteFromOutside } from './openPage';
+import { openPage, openPageDirect, openRouteFromOutside } from './openPage';
 import type { RouteName } from './routeTypes';
 import * as tracking from './tracking';
 

@@ -16,7 +16,6 @@ import { openPage, openPageDirect, resetOpenPageGuard } from './openPage';
 import type { RouteParams } from './routeTypes';
 
 export { doBuryingPoint } from './clickLog';
-export { OPEN_PAGE_GUARD_MS, openPage, openPageDirect } from './openPage';
 
 /** The mini-program loading toast goes at the latest after this, should the host never answer. */
 export const MINI_PROGRAM_TOAST_MS = 1_200_000;

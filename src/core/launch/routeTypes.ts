@@ -46,7 +46,7 @@ export interface PageProps<R extends RouteName, N extends keyof Navigation<R> = 
 export type PageComponent = React.ComponentType<any>;
 
 /** One route of a subsystem's route module. */
-export interface RouteSpec {
+export interface RouteDefinition {
   /** True for the routes that start from the root's launch params. */
   launchParams: boolean;
   /** Loads the page's module and gives its page; only called when the route is first shown. */
@@ -54,12 +54,12 @@ export interface RouteSpec {
 }
 
 /** A subsystem's routes, one per name of its param list, in table order. */
-export type RouteModule<P> = { readonly [K in keyof P]: RouteSpec };
+export type RouteModule<P> = { readonly [K in keyof P]: RouteDefinition };
 
 /** A route that starts from the root's launch params. */
-export const withLaunchParams = (load: () => PageComponent = placeholderPage): RouteSpec => ({ launchParams: true, load });
+export const withLaunchParams = (load: () => PageComponent = placeholderPage): RouteDefinition => ({ launchParams: true, load });
 /** A route that gets only what the page opening it passes. */
-export const withoutLaunchParams = (load: () => PageComponent = placeholderPage): RouteSpec => ({
+export const withoutLaunchParams = (load: () => PageComponent = placeholderPage): RouteDefinition => ({
   launchParams: false,
   load,
 });

@@ -16,9 +16,9 @@ import {
 } from '@snowplow/tracker-core';
 
 import { Settings } from '../net/AppConfig';
-import { getStoredUserText } from '../session/user';
+import { getStoredUser } from '../session/user';
 import type { UserInfo } from '../types';
-import { errorText, isRecord, text } from '../values';
+import { errorText, text } from '../values';
 
 const SCHEMA_BASE = 'iglu:com.tarvionet.tracking';
 export const SCHEMAS = {
@@ -82,10 +82,7 @@ function getTracker(): Tracker {
 /** The stored user record; missing or unreadable counts as empty. */
 export async function readStoredUser(): Promise<UserInfo> {
   try {
-    const raw = await getStoredUserText();
-    if (!raw) return {};
-    const parsed: unknown = JSON.parse(raw);
-    return isRecord(parsed) ? (parsed as UserInfo) : {};
+    return (await getStoredUser()) ?? {};
   } catch {
     return {};
   }

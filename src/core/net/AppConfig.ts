@@ -83,6 +83,7 @@ export const Settings = Object.freeze({
   platformWebOrigin: deployment.platformWebOrigin,
   basicServicesOrigin: deployment.basicServicesOrigin,
   defaultAvatarUrl: deployment.defaultAvatarUrl,
+  qqDownloadUrl: deployment.qqDownloadUrl,
   defaultPopupVideoUrl: deployment.defaultPopupVideoUrl,
   defaultPopupVideoPoster: deployment.defaultPopupVideoPoster,
   serviceHotline: deployment.serviceHotline,

@@ -22,7 +22,7 @@ import type { AccountReply, PlatformReply } from '../types';
 import { isRecord } from '../values';
 import { AppConfig } from './AppConfig';
 import { percentEncode, tsHeader } from './encrypt';
-import { ApiFailure, replyCode, replyText } from './failure';
+import { ApiFailure, replyCode, replyText, sentCode } from './failure';
 
 /**
  * Which token a request's `token` header carries: the platform app token, the SSO access token,
@@ -72,10 +72,6 @@ function malformedReply(service: string, response: AxiosResponse): ApiFailure {
     status: response.status,
   });
 }
-
-/** The envelope's code as it came, for the failure's details; nothing when it is not a scalar. */
-const sentCode = (v: unknown): number | string | undefined =>
-  typeof v === 'number' || typeof v === 'string' ? v : undefined;
 
 export const SSO_LOGOUT_ADDRESS = '/oauth/anyUser/logout';
 const MOBILE_NUMBER_ADDRESSES = new Set(['/oauth/anyone/mobile', '/oauth/anyone/bindPhone']);

@@ -72,6 +72,10 @@ export function replyCode(v: unknown): number | undefined {
   return undefined;
 }
 
+/** The envelope's code as the server sent it, for the failure's details; nothing when it is not a scalar. */
+export const sentCode = (v: unknown): number | string | undefined =>
+  typeof v === 'number' || typeof v === 'string' ? v : undefined;
+
 /**
  * An envelope's errMsg/msg as the text a page may show: a text as it is, a number as its digits,
  * '' when the server sent none, and a fixed text for anything else (a record, a list, null).

@@ -5,8 +5,6 @@ import type { TokenSet } from '../types';
 import { errorText } from '../values';
 import { APP_TOKEN_KEY, CHAT_TOKEN_KEY, IM_TOKEN_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY } from './keys';
 
-export { APP_TOKEN_KEY, CHAT_TOKEN_KEY, IM_TOKEN_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY } from './keys';
-
 // Token storage never fails and never logs a stored value: only the error itself.
 export async function saveTokens(accessToken: string, refreshToken: string): Promise<void> {
   try {

@@ -98,6 +98,22 @@ export const colors = {
   /** Ground of the role chip and the real-name chip. */
   mineChip: '#E8F0FF',
 
+  // ---- showcase pages
+  /** Idle tab titles of the space detail pages (half-transparent dark grey). */
+  showcaseTabIdle: 'rgba(29,33,41,0.5)',
+  /** The subject tag of a homework row: orange text on a pale orange ground. */
+  homeworkTagText: '#FF7D00',
+  homeworkTagGround: '#FFF3E8',
+  /** Status pills of a homework row: not submitted (grey) and submitted (blue). */
+  pillGreyText: '#86909C',
+  pillGreyGround: '#F2F3F5',
+  pillBlueText: '#165DFF',
+  pillBlueGround: '#E8F3FF',
+  /** The echoed search text of the application-search rows. */
+  echoBlue: '#0000FF',
+  /** The soft card shadow of the notice list. */
+  cardShadow: '#000000',
+
   // ---- veils
   shade30: 'rgba(0,0,0,0.3)',
   shade40: 'rgba(0,0,0,0.4)',

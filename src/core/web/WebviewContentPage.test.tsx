@@ -5,6 +5,7 @@ import { __webviews, type FakeWebView } from '../../../test/mocks/webview';
 import { setPlatform } from '../../../test/platform';
 import { act, fireEvent, render, screen } from '../../../test/test-utils';
 import { AppConfig, Settings } from '../net/AppConfig';
+import { ApiFailure } from '../net/failure';
 import { fileUpload, UPLOAD_WITHOUT_ADDRESS } from '../net/PlatformApi';
 import { saveTokens } from '../session';
 import { FORWARDER_SCRIPT } from './scripts';
@@ -137,7 +138,7 @@ describe('the four actions', () => {
   });
 
   test('an upload whose reply names no file is answered without a path', async () => {
-    upload.mockRejectedValueOnce(UPLOAD_WITHOUT_ADDRESS);
+    upload.mockRejectedValueOnce(new ApiFailure('malformed', UPLOAD_WITHOUT_ADDRESS));
     const view = open({ content: NOTICE });
     await send(view, { actionType: 'upload_action', extra: { path: '/tmp/a.jpg' } });
     expect(posted(view)).toEqual([{ actionType: 'upload_action', extra: {} }]);

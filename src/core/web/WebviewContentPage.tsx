@@ -1,5 +1,5 @@
 /**
- * Shows a piece of HTML the app already holds (an agreement, the body of a platform notice) in
+ * Shows an HTML text the app already holds (an agreement, the body of a platform notice) in
  * a web view under an optional header, served with a bridge of four actions.
  */
 import React from 'react';

@@ -99,7 +99,7 @@ export class WebviewPage extends BasePage<WebviewPageProps, State> {
     this.url = stringOnly(params.url);
     this.trust = new PageTrust(redeemOpenerTrust(params[OPENER_GRANT_PARAM], this.url));
     this.noRefresh = params.noRefresh === 'noRefresh';
-    this.aiWhiteUrls = [...(getAiPageFragments() ?? [])].filter(
+    this.aiWhiteUrls = [...getAiPageFragments()].filter(
       (u): u is string => typeof u === 'string' && u.length > 0,
     );
     const backgroundColor = stringOnly(params.backgroundColor);

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { openPage, openUrl } from '../../core/launch/launcher';
+import { openUrl } from '../../core/launch/launcher';
+import { openPage } from '../../core/launch/openPage';
 import type { NewsItem, NewsType } from '../../core/types';
 import { HostEventChannel } from '../../platform/hostEvents';
 import { pageDefaults, usePageStore } from '../usePageStore';
@@ -14,7 +15,8 @@ import {
   NEWS_AUTOPLAY_MS,
 } from './EducationalInformationList';
 
-jest.mock('../../core/launch/launcher', () => ({ openUrl: jest.fn(), openPage: jest.fn() }));
+jest.mock('../../core/launch/launcher', () => ({ openUrl: jest.fn() }));
+jest.mock('../../core/launch/openPage', () => ({ openPage: jest.fn() }));
 
 const item = (id: string): NewsItem => ({ id, title: `标题${id}`, day: '2026-12-01', url: `https://h5/${id}` });
 const types = (lists: NewsItem[][]): NewsType[] =>

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { openPage, openUrl } from '../../core/launch/launcher';
+import { openUrl } from '../../core/launch/launcher';
+import { openPage } from '../../core/launch/openPage';
 import type { NewsItem, NewsType } from '../../core/types';
 import { colors } from '../../core/ui/theme';
 import { HostEventChannel, type Subscription } from '../../platform/hostEvents';

@@ -81,6 +81,16 @@ function entryOf<T extends object>(record: Prepared<T>, fields: ContactFields<T>
   return { key, row, lowerName: name.toLowerCase(), lowerJoined: record.pinyinArrStr.toLowerCase() };
 }
 
+/** The entries of the records that fall into a section, in the records' order. */
+function entriesOf<T extends object>(records: readonly Prepared<T>[], fields: ContactFields<T>): Entry[] {
+  const entries: Entry[] = [];
+  for (const record of records) {
+    const entry = entryOf(record, fields);
+    if (entry) entries.push(entry);
+  }
+  return entries;
+}
+
 function sectionsOf(entries: Iterable<Entry>): ContactSections {
   const byKey = new Map<string, ContactRow[]>();
   for (const { key, row } of entries) {
@@ -103,12 +113,7 @@ const matchesLower = (query: string, lowerName: string, lowerJoined: string): bo
 
 /** The sections of the given records, ordered by the code units of their keys. */
 export function transferToSectionsData<T extends object>(records: readonly Prepared<T>[], fields: ContactFields<T>): ContactSections {
-  const entries: Entry[] = [];
-  for (const record of records) {
-    const entry = entryOf(record, fields);
-    if (entry) entries.push(entry);
-  }
-  return sectionsOf(entries);
+  return sectionsOf(entriesOf(records, fields));
 }
 
 /**
@@ -154,11 +159,7 @@ export class ContactIndex<T extends object> {
   private whole: ContactSections | null = null;
 
   constructor(readonly full: readonly Prepared<T>[], fields: ContactFields<T>) {
-    this.entries = [];
-    for (const record of full) {
-      const entry = entryOf(record, fields);
-      if (entry) this.entries.push(entry);
-    }
+    this.entries = entriesOf(full, fields);
   }
 
   /** The sections of the whole list. */

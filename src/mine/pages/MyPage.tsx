@@ -28,7 +28,7 @@ import { getMyMsgNum, getUserInfoById } from '../../core/net/AccountApi';
 import { AppConfig } from '../../core/net/AppConfig';
 import { failureText } from '../../core/net/failure';
 import { clickSubmit, getPlatStatus, suggestionCount } from '../../core/net/PlatformApi';
-import { getStoredUserId, getStoredUserText, parseUserRecord, saveStoredUser } from '../../core/session';
+import { getStoredUser, getStoredUserId, saveStoredUser } from '../../core/session';
 import type { LauncherItem, RoleChoice, UserInfo } from '../../core/types';
 import { createDebounce } from '../../core/ui/debounce';
 import { LoadingSpinner } from '../../core/ui/LoadingSpinner';
@@ -146,7 +146,7 @@ export class MyPage extends React.Component<MyPageProps, MyPageState> {
   private async start(): Promise<void> {
     let stored: UserInfo | null = null;
     try {
-      stored = parseUserRecord(await getStoredUserText());
+      stored = await getStoredUser();
     } catch (e) {
       console.log('stored user unreadable', failureText(e));
     }

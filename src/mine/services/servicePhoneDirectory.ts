@@ -3,7 +3,7 @@
  * configuration gives none, dialling and joining a QQ group.
  */
 import { deployment } from '../../../config/deployment';
-import { buildAppConfig, joinUrl } from '../../core/net/AppConfig';
+import { buildAppConfig, joinUrl, Settings } from '../../core/net/AppConfig';
 import { errorText } from '../../core/values';
 import { canOpenUrl, openExternalUrl } from '../../platform/urlOpener';
 
@@ -32,7 +32,7 @@ const productionBase = buildAppConfig({ ...deployment, isTest: false }).baseUrl;
 
 export const QQ_APP_URL = 'mqq://';
 /** Where the QQ app is offered for download. */
-export const QQ_DOWNLOAD_URL = 'https://im.qq.com/mobileqq/';
+export const QQ_DOWNLOAD_URL = Settings.qqDownloadUrl;
 
 /** The group-card link of a QQ group; the number is one query value, whatever it holds. */
 export const qqGroupCardLink = (groupNumber: unknown): string =>

@@ -12,12 +12,14 @@ import * as formFile from '../../../platform/formFile';
 import { useGlobalStore } from '../../../shell/useGlobalStore';
 import { EventBus } from '../../events';
 import { AppConfig, Settings } from '../../net/AppConfig';
+import { ApiFailure } from '../../net/failure';
 import { fileUpload, UPLOAD_WITHOUT_ADDRESS } from '../../net/PlatformApi';
 import { saveStorage } from '../../net/storage';
 import { getTokens, saveEduToken, saveTokens } from '../../session';
+import { originOf } from '../origin';
 import { BRIDGE_ACTIONS, dispatchBridgeMessage } from './dispatcher';
 import { createBridgeSession } from './session';
-import { isTrustedUrl, originOf } from './trust';
+import { isTrustedUrl } from './trust';
 import type { BridgeAnswer, BridgeMessenger } from './types';
 
 jest.mock('../../net/PlatformApi', () => ({
@@ -469,7 +471,7 @@ describe('upload_action', () => {
   });
 
   test('an upload whose reply names no file is answered without a path', async () => {
-    upload.mockRejectedValue(UPLOAD_WITHOUT_ADDRESS);
+    upload.mockRejectedValue(new ApiFailure('malformed', UPLOAD_WITHOUT_ADDRESS));
     const h = harness();
     await h.send({ actionType: 'upload_action', extra: { path: '/data/pic.jpg' } });
     expect(h.posted).toEqual([{ actionType: 'upload_action', extra: {} }]);

@@ -5,7 +5,7 @@ import { downloadToDownloads, openDirectory } from '../../../platform/downloads'
 import { appendLocalFile } from '../../../platform/formFile';
 import { getLocation } from '../../../platform/location';
 import { startScan } from '../../../platform/scan';
-import { fileUpload, UPLOAD_WITHOUT_ADDRESS } from '../../net/PlatformApi';
+import { fileUpload, isUploadWithoutAddress } from '../../net/PlatformApi';
 import { errorText, extraOf, failureJson, isRecord, noFields, optText, parseHostAnswer, text } from './fields';
 import type { ActionTable } from './types';
 
@@ -48,7 +48,7 @@ export const fileActions: ActionTable<FileAction> = {
       try {
         respond.answer({ path: await uploadPicture(path) });
       } catch (e) {
-        if (errorText(e) === UPLOAD_WITHOUT_ADDRESS) {
+        if (isUploadWithoutAddress(e)) {
           // The upload went through but the reply names no file: the page hears so (no path)
           // instead of waiting for ever.
           respond.answer({});

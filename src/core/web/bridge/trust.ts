@@ -9,8 +9,6 @@ import { v4 as uuidv4 } from 'uuid';
 import { AppConfig, Settings } from '../../net/AppConfig';
 import { originOf, originSet } from '../origin';
 
-export { originOf } from '../origin';
-
 export const TRUSTED_ORIGINS: ReadonlySet<string> = originSet(
   [AppConfig.baseUrl, AppConfig.centerUrl, AppConfig.ssoUrl, AppConfig.ssoH5Url, Settings.h5RootUrl, ...Settings.trustedOrigins],
   () => console.log('bridge: a trusted origin setting is not an http(s) origin'),
@@ -65,11 +63,6 @@ export function redeemOpenerTrust(ticket: unknown, url: string): string | null {
   pendingGrants.delete(ticket);
   if (grant.url !== url || Date.now() - grant.at > GRANT_LIFETIME_MS) return null;
   return grant.origin;
-}
-
-/** Forgets every pending ticket (tests). */
-export function resetOpenerGrants(): void {
-  pendingGrants.clear();
 }
 
 /** Route params as a page asked for them, without an opener grant it may have put in. */

@@ -1,0 +1,28 @@
+/** The follow toasts of the showcase: the system toast on Android; on iOS a centred overlay toast where a page shows one. */
+import { Platform } from 'react-native';
+
+import { overlayDurations, overlayPositions, showOverlayToast } from '../../core/ui/overlayToast';
+import { showToast } from '../../core/ui/toast';
+
+/** Which platforms show the follow toast. */
+export type FollowToastOn = 'android' | 'android-and-ios';
+
+export const followText = (followed: boolean): string => (followed ? '已关注' : '已取消');
+
+export function toastFollow(followed: boolean, on: FollowToastOn): void {
+  const text = followText(followed);
+  if (Platform.OS === 'android') {
+    showToast(text);
+    return;
+  }
+  if (Platform.OS === 'ios' && on === 'android-and-ios') {
+    showOverlayToast(text, {
+      duration: overlayDurations.LONG,
+      position: overlayPositions.CENTER,
+      shadow: true,
+      animation: true,
+      hideOnPress: true,
+      delay: 0,
+    });
+  }
+}
