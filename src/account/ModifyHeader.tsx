@@ -20,6 +20,7 @@ import { EventBus } from '../core/events';
 import type { PageProps } from '../core/launch/routeTypes';
 import { findUrlById, updateAvatar } from '../core/net/AccountApi';
 import { failureText, replyCode } from '../core/net/failure';
+import { backOrClose } from '../core/ui/backOrClose';
 import { BasePage } from '../core/ui/BasePage';
 import { checkPermission,customImagePickerUpAuth, customImagePickerUpAuthCamera } from '../core/ui/imagePicker';
 import { OptionSheet } from '../core/ui/OptionSheet';
@@ -39,7 +40,6 @@ import {
 import { useGlobalStore } from '../shell/useGlobalStore';
 import { accountImages } from './accountImages';
 import { PageHeader } from './PageHeader';
-import { stepBackOrClose } from './StepBackHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const editBadge = require('../image/common/info-edit2.png');
@@ -116,7 +116,7 @@ export default class ModifyHeader extends BasePage<Props, State> {
   }
 
   private leave(): void {
-    stepBackOrClose(this.props.navigation);
+    backOrClose(this.props.navigation);
   }
 
   private closeSheet = (): void => {

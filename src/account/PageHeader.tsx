@@ -6,8 +6,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 
+import { backOrClose } from '../core/ui/backOrClose';
 import { TitleBar } from './parts/TitleBar';
-import { stepBackOrClose } from './StepBackHeader';
 
 export interface PageHeaderProps {
   title: string;
@@ -17,7 +17,7 @@ export function PageHeader({ title }: PageHeaderProps): React.JSX.Element {
   // The context rather than useNavigation: a header shown outside a navigator still closes its screen.
   const navigation = useContext(NavigationContext);
 
-  const back = () => stepBackOrClose(navigation);
+  const back = () => backOrClose(navigation);
 
   // Acts when the touch starts, not on release.
   return <TitleBar look="page" title={title} onBack={back} backTestID="page-header-back" />;

@@ -6,7 +6,6 @@
 import React from 'react';
 
 import type { BackNavigation } from '../core/ui/BasePage';
-import { IntentModule } from '../platform/host';
 import { TitleBar } from './parts/TitleBar';
 
 export interface StepBackHeaderProps {
@@ -39,9 +38,5 @@ export function stepBack(navigation: BackNavigation | undefined): void {
 }
 
 /** One step back in the root's stack; on its first route the host closes the screen. */
-export function stepBackOrClose(navigation: BackNavigation | undefined): void {
-  if (navigation?.canGoBack()) navigation.goBack();
-  else IntentModule.back();
-}
 
 export default StepBackHeader;

@@ -11,6 +11,7 @@ import type { PageProps } from '../core/launch/routeTypes';
 import { Settings } from '../core/net/AppConfig';
 import { failureText, replyCode } from '../core/net/failure';
 import { getUserInfo, qrloginConfirm } from '../core/net/PlatformApi';
+import { backOrClose } from '../core/ui/backOrClose';
 import { BasePage } from '../core/ui/BasePage';
 import { overlayDurations, overlayPositions, OverlayToastLayer, showOverlayToast } from '../core/ui/overlayToast';
 import { colors } from '../core/ui/theme';
@@ -18,7 +19,6 @@ import { useGlobalStore } from '../shell/useGlobalStore';
 import { readLocalTicket } from './hostTicket';
 import { PageHeader } from './PageHeader';
 import { pageStyles } from './parts/formStyles';
-import { stepBackOrClose } from './StepBackHeader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- packaged picture
 const computerPicture = require('../image/common/computer_warning.png');
@@ -91,7 +91,7 @@ export default class TarvioLogin extends BasePage<Props, State> {
     }
   }
 
-  private leave = (): void => stepBackOrClose(this.props.navigation);
+  private leave = (): void => backOrClose(this.props.navigation);
 
   private decide = async (confirm: '1' | '0'): Promise<void> => {
     if (confirm === '1' && !this.state.isChecked) {

@@ -10,12 +10,12 @@ import type { PageProps } from '../../core/launch/routeTypes';
 import { replyCode } from '../../core/net/failure';
 import { getUserByUniqueInfo, setChildToParent } from '../../core/net/PlatformApi';
 import { BasePage } from '../../core/ui/BasePage';
+import { systemOrCentredToast } from '../../core/ui/centredToast';
 import { statusBarHeight } from '../../core/ui/sizes';
 import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
 import { errorText, isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
 import { serviceImages } from '../services/serviceImages';
-import { pageToast } from '../services/serviceToasts';
 
 export interface StudentRow {
   /** Keeps each row's inputs with the row when one above it is deleted. */
@@ -57,17 +57,17 @@ export class AddFamilyMemberPage extends BasePage<Props, AddState> {
 
   readonly save = (i: number): void => {
     if (!this.filled) {
-      pageToast(EMPTY_TEXT);
+      systemOrCentredToast(EMPTY_TEXT);
       return;
     }
     const { studentName: name, studentAccount: account } = this.state;
     this.setState(s => ({ student: s.student.map((row, j) => (j === i ? { ...row, name, account } : row)) }));
-    pageToast('保存成功');
+    systemOrCentredToast('保存成功');
   };
 
   readonly addRow = (): void => {
     if (!this.filled) {
-      pageToast(EMPTY_TEXT);
+      systemOrCentredToast(EMPTY_TEXT);
       return;
     }
     this.setState(s => ({ student: [...s.student, { key: this.nextKey++, name: '', account: '' }] }));
@@ -97,7 +97,7 @@ export class AddFamilyMemberPage extends BasePage<Props, AddState> {
       console.log('family link failed', errorText(e));
       return;
     }
-    pageToast('提交成功');
+    systemOrCentredToast('提交成功');
     hostEvents.emit('familyMemberChange', {});
     if (this.wentBack || !this.pageMounted) return;
     this.wentBack = true;

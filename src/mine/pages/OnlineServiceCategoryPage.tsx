@@ -9,11 +9,11 @@ import type { PageProps } from '../../core/launch/routeTypes';
 import { replyCode } from '../../core/net/failure';
 import { addFridend, onlineCustomers } from '../../core/net/PlatformApi';
 import { BasePage } from '../../core/ui/BasePage';
+import { showCentredToast } from '../../core/ui/centredToast';
 import { errorText, isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
 import { readOwnImUserId } from '../services/imUserId';
 import { serviceImages } from '../services/serviceImages';
-import { overlayNotice } from '../services/serviceToasts';
 import { itemsOf, ONE_PAGE, serviceStyles as styles } from './OnlineServicePage';
 
 export const SAME_ACCOUNT_TEXT = '该客服账号为您的登录账号，无法给同一个账号发送消息';
@@ -59,7 +59,7 @@ export class OnlineServiceCategoryPage extends BasePage<Props, CategoryState> {
   readonly jumpIM = async (agentUserId: unknown): Promise<void> => {
     // Exact: an id as text never equals the same id as a number.
     if (this.state.params.userId === agentUserId) {
-      overlayNotice(SAME_ACCOUNT_TEXT);
+      showCentredToast(SAME_ACCOUNT_TEXT);
       return;
     }
     const own = await readOwnImUserId();

@@ -1,7 +1,7 @@
 /** The follow toasts of the showcase: the system toast on Android; on iOS a centred overlay toast where a page shows one. */
 import { Platform } from 'react-native';
 
-import { overlayDurations, overlayPositions, showOverlayToast } from '../../core/ui/overlayToast';
+import { showCentredToast } from '../../core/ui/centredToast';
 import { showToast } from '../../core/ui/toast';
 
 /** Which platforms show the follow toast. */
@@ -16,13 +16,6 @@ export function toastFollow(followed: boolean, on: FollowToastOn): void {
     return;
   }
   if (Platform.OS === 'ios' && on === 'android-and-ios') {
-    showOverlayToast(text, {
-      duration: overlayDurations.LONG,
-      position: overlayPositions.CENTER,
-      shadow: true,
-      animation: true,
-      hideOnPress: true,
-      delay: 0,
-    });
+    showCentredToast(text);
   }
 }
