@@ -11,10 +11,10 @@ import { replyCode } from '../../core/net/failure';
 import { getUserByUniqueInfo, setChildToParent } from '../../core/net/PlatformApi';
 import { BasePage } from '../../core/ui/BasePage';
 import { systemOrCentredToast } from '../../core/ui/centredToast';
-import { statusBarHeight } from '../../core/ui/sizes';
 import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
 import { errorText, isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
+import { MineHeader } from '../parts/MineHeader';
 import { serviceImages } from '../services/serviceImages';
 
 export interface StudentRow {
@@ -107,12 +107,7 @@ export class AddFamilyMemberPage extends BasePage<Props, AddState> {
   render(): React.ReactNode {
     return (
       <View style={styles.page} testID="add-family-page">
-        <View style={styles.header}>
-          <Text style={styles.title}>添加家庭成员</Text>
-          <Pressable testID="add-family-back" onPressIn={this.leave} style={styles.back} hitSlop={10}>
-            <Image source={serviceImages.back} style={styles.icon} />
-          </Pressable>
-        </View>
+        <MineHeader title="添加家庭成员" backTestID="add-family-back" onBack={this.leave} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.section}>学生</Text>
           {this.state.student.map((row, i) => (
@@ -162,9 +157,6 @@ export class AddFamilyMemberPage extends BasePage<Props, AddState> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { marginTop: statusBarHeight, height: formSizes.headerHeight, justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: fontSizes.header, fontWeight: '600', color: colors.textPrimary },
-  back: { position: 'absolute', left: spacing.lg, top: 0, bottom: 0, justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   smallIcon: { width: 20, height: 20 },
   body: { padding: spacing.lg },

@@ -3,18 +3,17 @@
  * followed account's record is looked up, and the rows appear as those look-ups answer.
  */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../core/launch/routeTypes';
 import { Settings } from '../../core/net/AppConfig';
 import { replyCode } from '../../core/net/failure';
 import { getFollowByQeUid, getUserInfo } from '../../core/net/PlatformApi';
 import { BasePage } from '../../core/ui/BasePage';
-import { statusBarHeight } from '../../core/ui/sizes';
-import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { errorText, isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
-import { serviceImages } from '../services/serviceImages';
+import { MineHeader } from '../parts/MineHeader';
 
 type Followed = Record<string, unknown>;
 
@@ -78,12 +77,7 @@ export class MyAttentionPage extends BasePage<Props, AttentionState> {
   render(): React.ReactNode {
     return (
       <View style={styles.page} testID="attention-page">
-        <View style={styles.header}>
-          <Text style={styles.title}>我的关注</Text>
-          <Pressable testID="attention-back" onPressIn={() => IntentModule.back()} style={styles.back} hitSlop={10}>
-            <Image source={serviceImages.back} style={styles.backImage} />
-          </Pressable>
-        </View>
+        <MineHeader title="我的关注" backTestID="attention-back" onBack={() => IntentModule.back()} />
         <ScrollView>
           {this.state.attentionPerson.map((person, i) => (
             <View key={i} style={styles.row} testID={`attention-row-${i}`}>
@@ -102,10 +96,6 @@ export class MyAttentionPage extends BasePage<Props, AttentionState> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { marginTop: statusBarHeight, height: formSizes.headerHeight, justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: fontSizes.header, fontWeight: '600', color: colors.textPrimary },
-  back: { position: 'absolute', left: spacing.lg, top: 0, bottom: 0, justifyContent: 'center' },
-  backImage: { width: 24, height: 24 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

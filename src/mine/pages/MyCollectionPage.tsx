@@ -15,10 +15,10 @@ import {
 import { openPageDirect } from '../../core/launch/openPage';
 import type { PageProps } from '../../core/launch/routeTypes';
 import { BasePage } from '../../core/ui/BasePage';
-import { statusBarHeight } from '../../core/ui/sizes';
-import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
+import { MineHeader } from '../parts/MineHeader';
 import { serviceImages } from '../services/serviceImages';
 import { type CollectedCourse, type CollectionState, EDUCATION_LEVELS, useCollectionStore } from '../services/useCollectionStore';
 
@@ -92,12 +92,7 @@ export class MyCollectionPage extends BasePage<Props, { store: CollectionState }
     const record = pageData[index];
     return (
       <View style={styles.page} testID="collection-page">
-        <View style={styles.header}>
-          <Text style={styles.title}>我的收藏</Text>
-          <Pressable testID="collection-back" onPressIn={this.goBack} style={styles.back} hitSlop={10}>
-            <Image source={serviceImages.back} style={styles.backImage} />
-          </Pressable>
-        </View>
+        <MineHeader title="我的收藏" backTestID="collection-back" onBack={this.goBack} />
         <View style={styles.chips}>
           {EDUCATION_LEVELS.map((level, i) => (
             <Pressable
@@ -140,10 +135,6 @@ export class MyCollectionPage extends BasePage<Props, { store: CollectionState }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { marginTop: statusBarHeight, height: formSizes.headerHeight, justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: fontSizes.header, fontWeight: '600', color: colors.textPrimary },
-  back: { position: 'absolute', left: spacing.lg, top: 0, bottom: 0, justifyContent: 'center' },
-  backImage: { width: 24, height: 24 },
   chips: { flexDirection: 'row', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   chip: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: 14, marginRight: spacing.sm, backgroundColor: colors.paleGrey },
   chipOn: { backgroundColor: colors.brandBlue },

@@ -3,7 +3,7 @@
  * account, then the host opens its chat with them; the conversation runs in the host.
  */
 import React from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import type { PageProps } from '../../core/launch/routeTypes';
 import { replyCode } from '../../core/net/failure';
@@ -12,8 +12,8 @@ import { BasePage } from '../../core/ui/BasePage';
 import { showCentredToast } from '../../core/ui/centredToast';
 import { errorText, isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
+import { MineHeader } from '../parts/MineHeader';
 import { readOwnImUserId } from '../services/imUserId';
-import { serviceImages } from '../services/serviceImages';
 import { itemsOf, ONE_PAGE, serviceStyles as styles } from './OnlineServicePage';
 
 export const SAME_ACCOUNT_TEXT = '该客服账号为您的登录账号，无法给同一个账号发送消息';
@@ -77,12 +77,7 @@ export class OnlineServiceCategoryPage extends BasePage<Props, CategoryState> {
     const { data } = this.state;
     return (
       <ScrollView style={styles.page} testID="online-category-page">
-        <View style={styles.header}>
-          <Text style={styles.title}>业务分类</Text>
-          <Pressable testID="online-category-back" onPressIn={this.leave} style={styles.back} hitSlop={10}>
-            <Image source={serviceImages.back} style={styles.backImage} />
-          </Pressable>
-        </View>
+        <MineHeader title="业务分类" backTestID="online-category-back" onBack={this.leave} />
         <Text style={styles.prompt}>请选择您需要咨询的业务问题</Text>
         {data.length ? (
           data.map((agent, i) => (

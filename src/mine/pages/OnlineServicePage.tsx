@@ -1,16 +1,15 @@
 /** The online service's business categories; a category leads to its agents in the same root. */
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { PageProps } from '../../core/launch/routeTypes';
 import { replyCode } from '../../core/net/failure';
 import { bizcategrys } from '../../core/net/PlatformApi';
 import { BasePage } from '../../core/ui/BasePage';
-import { statusBarHeight } from '../../core/ui/sizes';
-import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { errorText, isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
-import { serviceImages } from '../services/serviceImages';
+import { MineHeader } from '../parts/MineHeader';
 
 /** Everything in one page: the service has far fewer categories (and agents) than this. */
 export const ONE_PAGE = 999;
@@ -60,12 +59,7 @@ export class OnlineServicePage extends BasePage<Props, ServiceState> {
   render(): React.ReactNode {
     return (
       <ScrollView style={styles.page} testID="online-service-page">
-        <View style={styles.header}>
-          <Text style={styles.title}>在线客服</Text>
-          <Pressable testID="online-service-back" onPressIn={() => IntentModule.back()} style={styles.back} hitSlop={10}>
-            <Image source={serviceImages.back} style={styles.backImage} />
-          </Pressable>
-        </View>
+        <MineHeader title="在线客服" backTestID="online-service-back" onBack={() => IntentModule.back()} />
         <Text style={styles.prompt}>请选择您需要咨询的业务分类</Text>
         {this.state.data.map((category, i) => (
           <Pressable key={i} testID={`category-${i}`} style={styles.line} onPress={() => this.open(category)}>
@@ -79,10 +73,6 @@ export class OnlineServicePage extends BasePage<Props, ServiceState> {
 
 export const serviceStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { marginTop: statusBarHeight, height: formSizes.headerHeight, justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: fontSizes.header, fontWeight: '600', color: colors.textPrimary },
-  back: { position: 'absolute', left: spacing.lg, top: 0, bottom: 0, justifyContent: 'center' },
-  backImage: { width: 24, height: 24 },
   prompt: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, fontSize: fontSizes.body, color: colors.textTertiary },
   line: {
     marginHorizontal: spacing.lg,

@@ -9,13 +9,12 @@ import { hostEvents } from '../../core/events/hostEvents';
 import type { PageProps } from '../../core/launch/routeTypes';
 import { suggestionDetail } from '../../core/net/PlatformApi';
 import { BasePage } from '../../core/ui/BasePage';
-import { statusBarHeight } from '../../core/ui/sizes';
-import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { errorText, isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
 import { ImagePreviewModal } from '../parts/ImagePreviewModal';
+import { MineHeader } from '../parts/MineHeader';
 import { type FeedbackTicket, picturesOf } from '../services/feedback';
-import { serviceImages } from '../services/serviceImages';
 
 interface DetailState {
   detail: FeedbackTicket | null;
@@ -73,12 +72,7 @@ export class SuggestionDetail extends BasePage<Props, DetailState> {
     const { detail, showImage, imgs, currentIndex } = this.state;
     return (
       <View style={styles.page} testID="suggestion-detail">
-        <View style={styles.header}>
-          <Text style={styles.title}>意见反馈</Text>
-          <Pressable testID="suggestion-detail-back" onPressIn={this.goBack} style={styles.back} hitSlop={10}>
-            <Image source={serviceImages.back} style={styles.backImage} />
-          </Pressable>
-        </View>
+        <MineHeader title="意见反馈" backTestID="suggestion-detail-back" onBack={this.goBack} />
         {detail ? (
           <ScrollView contentContainerStyle={styles.body}>
             <Section title="反馈详情" />
@@ -122,10 +116,6 @@ function Row({ label, value, children }: { label: string; value?: string; childr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { marginTop: statusBarHeight, height: formSizes.headerHeight, justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: fontSizes.header, fontWeight: '600', color: colors.textPrimary },
-  back: { position: 'absolute', left: spacing.lg, top: 0, bottom: 0, justifyContent: 'center' },
-  backImage: { width: 24, height: 24 },
   body: { padding: spacing.lg },
   section: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg, marginBottom: spacing.sm },
   sectionBar: { width: 3, height: 14, borderRadius: 2, backgroundColor: colors.brandBlue, marginRight: spacing.sm },

@@ -14,11 +14,11 @@ import { suggestionList } from '../../core/net/PlatformApi';
 import { getSession } from '../../core/session';
 import { BasePage } from '../../core/ui/BasePage';
 import { LoadingSpinner } from '../../core/ui/LoadingSpinner';
-import { statusBarHeight } from '../../core/ui/sizes';
 import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
 import { errorText, isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
 import type { Subscription } from '../../platform/hostEvents';
+import { MineHeader } from '../parts/MineHeader';
 import { type FeedbackTicket, ticketsOf } from '../services/feedback';
 import { serviceImages } from '../services/serviceImages';
 
@@ -110,12 +110,7 @@ export class SuggestionList extends BasePage<Props, ListState> {
     const { data } = this.state;
     return (
       <ScrollView style={styles.page} testID="suggestion-list">
-        <View style={styles.header}>
-          <Text style={styles.title}>意见反馈</Text>
-          <Pressable testID="suggestion-list-back" onPressIn={this.goBack} style={styles.back} hitSlop={10}>
-            <Image source={serviceImages.back} style={styles.backImage} />
-          </Pressable>
-        </View>
+        <MineHeader title="意见反馈" backTestID="suggestion-list-back" onBack={this.goBack} />
         {data.length === 0 ? (
           <View style={styles.empty} testID="suggestion-list-empty">
             <Image source={serviceImages.empty} style={styles.emptyImage} />
@@ -155,10 +150,6 @@ export class SuggestionList extends BasePage<Props, ListState> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { marginTop: statusBarHeight, height: formSizes.headerHeight, justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: fontSizes.header, fontWeight: '600', color: colors.textPrimary },
-  back: { position: 'absolute', left: spacing.lg, top: 0, bottom: 0, justifyContent: 'center' },
-  backImage: { width: 24, height: 24 },
   empty: { alignItems: 'center', paddingVertical: 80 },
   emptyImage: { width: 120, height: 120 },
   emptyText: { marginTop: spacing.md, color: colors.textTertiary, fontSize: fontSizes.body },

@@ -27,7 +27,6 @@ import { submitSuggestion } from '../../core/net/PlatformApi';
 import { BasePage } from '../../core/ui/BasePage';
 import { checkPermission, customImagePicker, customImagePickerCamera } from '../../core/ui/imagePicker';
 import { OptionSheet } from '../../core/ui/OptionSheet';
-import { statusBarHeight } from '../../core/ui/sizes';
 import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
 import { isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
@@ -39,6 +38,7 @@ import {
   openAppSettings,
   requestAndroidPermission,
 } from '../../platform/permissions';
+import { MineHeader } from '../parts/MineHeader';
 import { serviceImages } from '../services/serviceImages';
 
 export const MAX_PICTURES = 9;
@@ -273,12 +273,7 @@ export class SuggestionPage extends BasePage<Props, FormState> {
     const { images, content, submitBtnEnable, showSheet, showDialog } = this.state;
     return (
       <View style={styles.page} testID="suggestion-page">
-        <View style={styles.header}>
-          <Text style={styles.title}>意见反馈</Text>
-          <Pressable testID="suggestion-back" onPressIn={this.goBack} style={styles.back} hitSlop={10}>
-            <Image source={serviceImages.back} style={styles.backImage} />
-          </Pressable>
-        </View>
+        <MineHeader title="意见反馈" backTestID="suggestion-back" onBack={this.goBack} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <TextInput
             testID="suggestion-content"
@@ -348,10 +343,6 @@ export class SuggestionPage extends BasePage<Props, FormState> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { marginTop: statusBarHeight, height: formSizes.headerHeight, justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: fontSizes.header, fontWeight: '600', color: colors.textPrimary },
-  back: { position: 'absolute', left: spacing.lg, top: 0, bottom: 0, justifyContent: 'center' },
-  backImage: { width: 24, height: 24 },
   body: { padding: spacing.lg },
   input: {
     minHeight: 140,

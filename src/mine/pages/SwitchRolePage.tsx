@@ -14,11 +14,10 @@ import { getUserRoles } from '../../core/net/PlatformApi';
 import type { RoleChoice } from '../../core/types';
 import { BasePage } from '../../core/ui/BasePage';
 import { LoadingSpinner } from '../../core/ui/LoadingSpinner';
-import { statusBarHeight } from '../../core/ui/sizes';
-import { colors, fontSizes, formSizes, spacing } from '../../core/ui/theme';
+import { colors, fontSizes, spacing } from '../../core/ui/theme';
 import { isRecord, text } from '../../core/values';
 import { IntentModule } from '../../platform/host';
-import { mineImages } from '../mineImages';
+import { MineHeader } from '../parts/MineHeader';
 
 /** A role record as the server sent it; it travels with `roleChange` unchanged. */
 export type RoleRecord = RoleChoice & { school?: string; [key: string]: unknown };
@@ -72,12 +71,7 @@ export class SwitchRolePage extends BasePage<Props, SwitchRoleState> {
     const avatar = { uri: photo || Settings.defaultAvatarUrl };
     return (
       <View style={styles.page} testID="switch-role-page">
-        <View style={styles.header}>
-          <Text style={styles.title}>切换身份</Text>
-          <Pressable testID="switch-role-back" onPressIn={this.leave} style={styles.back} hitSlop={10}>
-            <Image source={mineImages.back} style={styles.backImage} />
-          </Pressable>
-        </View>
+        <MineHeader title="切换身份" backTestID="switch-role-back" onBack={this.leave} />
         <ScrollView>
           {this.state.data.map((record, i) => {
             const current = record.id === this.params.id;
@@ -104,10 +98,6 @@ export class SwitchRolePage extends BasePage<Props, SwitchRoleState> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { marginTop: statusBarHeight, height: formSizes.headerHeight, justifyContent: 'center' },
-  title: { textAlign: 'center', fontSize: fontSizes.header, fontWeight: '600', color: colors.textPrimary },
-  back: { position: 'absolute', left: spacing.lg, top: 0, bottom: 0, justifyContent: 'center' },
-  backImage: { width: 24, height: 24 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
