@@ -9,7 +9,7 @@ import { test } from 'node:test';
 
 import type { FrameLocator, Locator } from 'playwright-core';
 
-import { setupSimulator } from './harness';
+import { closeAdvertisements, setupSimulator } from './harness';
 
 const s = setupSimulator();
 
@@ -18,21 +18,6 @@ const topScreen = () => s.page.getByTestId('host-screen').last();
 /** The web page shown by the web view of the top host screen. */
 function topWebPage(): FrameLocator {
   return topScreen().frameLocator('iframe');
-}
-
-/** The home tab greets with its pop-up advertisements, one after another; a user closes each. */
-async function closeAdvertisements(): Promise<void> {
-  const close = s.page.getByTestId('tab-homefragment').getByTestId('adv-close');
-  for (let shown = 0; shown < 10; shown++) {
-    try {
-      await close.waitFor({ timeout: shown === 0 ? 5000 : 1500 });
-    } catch {
-      return; // no (further) advertisement
-    }
-    await close.click();
-    await s.page.waitForTimeout(300);
-  }
-  throw new Error('the pop-up advertisements do not end');
 }
 
 /** The current time of the pop-up's video element, in seconds. */
@@ -65,7 +50,7 @@ test('the home tab shows the blocks of the demonstration home layout, then its p
   const length = await home.locator('video').evaluate(v => (v as unknown as { duration: number }).duration);
   assert.ok(Number.isFinite(length) && length > 3, `the pop-up video reports a length of ${length}`);
   await s.shot('home-video-popup');
-  await closeAdvertisements();
+  await closeAdvertisements(s.page);
 });
 
 test('signing in through the SSO sign-in page shows the user on the home tab', async () => {
@@ -78,7 +63,7 @@ test('signing in through the SSO sign-in page shows the user on the home tab', a
   // The sign-in screen closes and the home tab greets the signed-in user.
   await s.page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
   await s.page.getByTestId('tab-homefragment').getByTestId('home-header').getByText('林小雨').waitFor({ timeout: 20_000 });
-  await closeAdvertisements();
+  await closeAdvertisements(s.page);
   await s.shot('home-signed-in');
 });
 

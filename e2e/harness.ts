@@ -102,3 +102,18 @@ export function setupSimulator(port?: number): Session {
     close: () => current().close(),
   };
 }
+
+/** The home tab greets with its pop-up advertisements, one after another; a user closes each. */
+export async function closeAdvertisements(page: Page): Promise<void> {
+  const close = page.getByTestId('tab-homefragment').getByTestId('adv-close');
+  for (let shown = 0; shown < 10; shown++) {
+    try {
+      await close.waitFor({ timeout: shown === 0 ? 5000 : 1500 });
+    } catch {
+      return; // no (further) advertisement
+    }
+    await close.click();
+    await page.waitForTimeout(300);
+  }
+  throw new Error('the pop-up advertisements do not end');
+}

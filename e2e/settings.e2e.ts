@@ -7,32 +7,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setupSimulator } from './harness';
+import { closeAdvertisements, setupSimulator } from './harness';
 
 const s = setupSimulator(5182);
 
 const topScreen = () => s.page.getByTestId('host-screen').last();
 
-/** The home tab greets with its pop-up advertisements, one after another; a user closes each. */
-async function closeAdvertisements(): Promise<void> {
-  const close = s.page.getByTestId('tab-homefragment').getByTestId('adv-close');
-  for (let shown = 0; shown < 10; shown++) {
-    try {
-      await close.waitFor({ timeout: shown === 0 ? 5000 : 1500 });
-    } catch {
-      return; // no (further) advertisement
-    }
-    await close.click();
-    await s.page.waitForTimeout(300);
-  }
-  throw new Error('the pop-up advertisements do not end');
-}
-
 /** Signs student01 in from the home tab's guest header. */
 async function signIn(): Promise<void> {
   const home = s.page.getByTestId('tab-homefragment');
   await home.getByTestId('header-guest').waitFor({ timeout: 20_000 });
-  await closeAdvertisements();
+  await closeAdvertisements(s.page);
   await home.getByTestId('header-guest').click();
   await s.page.getByTestId('host-screen').waitFor();
   const form = topScreen().frameLocator('iframe');
@@ -49,7 +34,7 @@ async function signIn(): Promise<void> {
   }
   await s.page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
   await home.getByTestId('home-header').getByText('林小雨').waitFor({ timeout: 20_000 });
-  await closeAdvertisements();
+  await closeAdvertisements(s.page);
 }
 
 test('a user signs in through the SSO page', signIn);
