@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setupSimulator } from './harness';
+import { setupSimulator, signInOnApplicationsTab } from './harness';
 
 const s = setupSimulator(5182);
 
@@ -14,13 +14,7 @@ const topScreen = () => s.page.getByTestId('host-screen').last();
 
 test('the host opens the school address book; the letter S jumps to its section and "shu" finds by pinyin', async () => {
   // Sign in on the applications tab, as the address book's calls need the user's app token.
-  await s.page.getByTestId('tabbar-applicationfragment').click();
-  const tab = s.page.getByTestId('tab-applicationfragment');
-  const form = tab.frameLocator('iframe');
-  await form.locator('input[name=loginName]').fill('teacher01');
-  await form.locator('input[name=password]').fill('Lumo@2027');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await tab.getByTestId('common-card').waitFor({ timeout: 20_000 });
+  await signInOnApplicationsTab(s.page, 'teacher01');
 
   await s.page.getByTestId('host-entries').getByText('学校通讯录').click();
   const book = topScreen();

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { GREETING, REPLY } from '../sim/servers/consult';
-import { setupSimulator } from './harness';
+import { setupSimulator, signInOnMyTab } from './harness';
 
 const s = setupSimulator(5187);
 
@@ -28,14 +28,8 @@ async function confirmWhenReady(): Promise<void> {
 }
 
 test('我的 → 在线咨询 → a category → "你好" and its answer → 结束会话 → the clock lists it', async () => {
-  await s.page.getByTestId('tabbar-myfragment').click();
+  await signInOnMyTab(s.page, 'parent01');
   const my = s.page.getByTestId('tab-myfragment');
-  await my.getByText('点击登录').click();
-  const form = topScreen().frameLocator('iframe');
-  await form.locator('input[name=loginName]').fill('parent01');
-  await form.locator('input[name=password]').fill('Lumo@2027');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await s.page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
   await my.getByTestId('my-name').getByText('parent01').waitFor({ timeout: 20_000 });
 
   await my.getByTestId('my-entry-在线咨询').click();

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { setupSimulator } from './harness';
+import { setupSimulator, signInOnMyTab } from './harness';
 
 const s = setupSimulator(5186);
 
@@ -15,14 +15,8 @@ const PICTURE = path.join(__dirname, '..', 'src', 'image', 'my', 'icon-qq@3x.png
 const CONTENT = '作业提醒能否提前一天发送';
 
 test('a feedback with one picture is submitted and shows in the feedback list', async () => {
-  await s.page.getByTestId('tabbar-myfragment').click();
+  await signInOnMyTab(s.page, 'student01');
   const my = s.page.getByTestId('tab-myfragment');
-  await my.getByText('点击登录').click();
-  const signIn = screens().last().frameLocator('iframe');
-  await signIn.locator('input[name=loginName]').fill('student01');
-  await signIn.locator('input[name=password]').fill('Lumo@2027');
-  await signIn.getByRole('button', { name: '登录', exact: true }).click();
-  await screens().waitFor({ state: 'detached', timeout: 20_000 });
   await my.getByTestId('my-page').waitFor({ timeout: 20_000 });
 
   await my.getByText('意见反馈', { exact: true }).click();

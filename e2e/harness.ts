@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
 
 import { type Simulator, startSimulator } from '../sim/web/start';
 import { launchChromium } from './browser';
@@ -116,4 +116,26 @@ export async function closeAdvertisements(page: Page): Promise<void> {
     await page.waitForTimeout(300);
   }
   throw new Error('the pop-up advertisements do not end');
+}
+
+/** Signs a demonstration user in through the sign-in page embedded in the applications tab. */
+export async function signInOnApplicationsTab(page: Page, loginName: string): Promise<void> {
+  await page.getByTestId('tabbar-applicationfragment').click();
+  const tab = page.getByTestId('tab-applicationfragment');
+  await fillSignIn(tab.frameLocator('iframe'), loginName);
+  await tab.getByTestId('common-card').waitFor({ timeout: 20_000 });
+}
+
+/** Signs a demonstration user in from the guest my tab, whose "点击登录" opens the sign-in page in a new host screen. */
+export async function signInOnMyTab(page: Page, loginName: string): Promise<void> {
+  await page.getByTestId('tabbar-myfragment').click();
+  await page.getByTestId('tab-myfragment').getByText('点击登录').click();
+  await fillSignIn(page.getByTestId('host-screen').last().frameLocator('iframe'), loginName);
+  await page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+async function fillSignIn(form: FrameLocator, loginName: string): Promise<void> {
+  await form.locator('input[name=loginName]').fill(loginName);
+  await form.locator('input[name=password]').fill('Lumo@2027');
+  await form.getByRole('button', { name: '登录', exact: true }).click();
 }

@@ -6,18 +6,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setupSimulator } from './harness';
+import { setupSimulator, signInOnApplicationsTab } from './harness';
 
 const s = setupSimulator(5187);
 
 test('an owner publishes a group notice from the 宿主入口 list; the group chat receives its JSON text', async () => {
-  await s.page.getByTestId('tabbar-applicationfragment').click();
-  const tab = s.page.getByTestId('tab-applicationfragment');
-  const form = tab.frameLocator('iframe');
-  await form.locator('input[name=loginName]').fill('student01');
-  await form.locator('input[name=password]').fill('Lumo@2027');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await tab.getByTestId('common-card').waitFor({ timeout: 20_000 });
+  await signInOnApplicationsTab(s.page, 'student01');
 
   await s.page.getByTestId('host-entry-GroupNotificationPage-0').click();
   const screen = s.page.getByTestId('host-screen').last();

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setupSimulator } from './harness';
+import { setupSimulator, signInOnApplicationsTab } from './harness';
 
 const s = setupSimulator(5187);
 
@@ -20,12 +20,7 @@ const PRESS_MS = 150;
 const top = () => s.page.getByTestId('host-screen').last();
 
 test('a student signs in, opens an unread system message and finds it read on return; the message centre marks all read', async () => {
-  await s.page.getByTestId('tabbar-applicationfragment').click();
-  const form = s.page.getByTestId('tab-applicationfragment').frameLocator('iframe');
-  await form.locator('input[name=loginName]').fill('student01');
-  await form.locator('input[name=password]').fill('Lumo@2027');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await s.page.getByTestId('tab-applicationfragment').getByTestId('common-card').waitFor({ timeout: 20_000 });
+  await signInOnApplicationsTab(s.page, 'student01');
 
   await s.page.getByTestId('host-entry-MessagePage-0').click();
   const state = top().getByTestId('message-state-um-u1001-1');

@@ -6,21 +6,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { setupSimulator } from './harness';
+import { setupSimulator, signInOnMyTab } from './harness';
 
 const s = setupSimulator(5183);
 
 const topScreen = () => s.page.getByTestId('host-screen').last();
 
 test('parent01 signs in from the my tab and sees the name, the role and the points', async () => {
-  await s.page.getByTestId('tabbar-myfragment').click();
+  await signInOnMyTab(s.page, 'parent01');
   const my = s.page.getByTestId('tab-myfragment');
-  await my.getByText('点击登录').click();
-  const form = topScreen().frameLocator('iframe');
-  await form.locator('input[name=loginName]').fill('parent01');
-  await form.locator('input[name=password]').fill('Lumo@2027');
-  await form.getByRole('button', { name: '登录', exact: true }).click();
-  await s.page.getByTestId('host-screen').waitFor({ state: 'detached', timeout: 20_000 });
 
   await my.getByTestId('my-page').waitFor({ timeout: 20_000 });
   await my.getByTestId('my-name').getByText('parent01').waitFor({ timeout: 20_000 });
